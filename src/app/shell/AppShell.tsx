@@ -1,0 +1,49 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { AppConfig } from '../../config/types.ts';
+import { Navigator } from '../../platform/navigator/Navigator.tsx';
+import type { NavigatorHandle } from '../../platform/navigator/types.ts';
+import { Observable } from '../../state/observable.ts';
+import { supportedLocale } from '../locale/supportedLocale.ts';
+import type { LaunchContext, Runtime } from '../runtime.ts';
+import { toMuiTheme } from '../theme/muiTheme.ts';
+import { AppStateContext, type AppState } from './appState.ts';
+import { createObservers } from './observers.ts';
+import { buildRouteTable } from './routeTable.ts';
+import { screenFactories } from './screenFactories.tsx';
+
+export interface AppShellProps {
+  readonly runtime: Runtime;
+  readonly config: AppConfig;
+  readonly launch: LaunchContext;
+}
+
+/** The root of the UI: application state, theme, locale, route table and navigator. */
+export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode {
+  const navigatorKey = useRef<NavigatorHandle>(null);
+  const state = useMemo<AppState>(() => {
+    let audio: Observable<string> | undefined;
+    return { config, launch, runtime, audioRoute: () => (audio ??= new Observable('')) };
+  }, [config, launch, runtime]);
+
+  const locale = supportedLocale(runtime.platform.preferredLocales());
+  const theme = useMemo(() => toMuiTheme(config.theme, locale.direction), [config.theme, locale.direction]);
+  const routes = buildRouteTable(config.activityEntries, screenFactories, () => state.config);
+  const observers = useMemo(() => createObservers(state), [state]);
+
+  useEffect(() => {
+    document.title = config.appTitle;
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.direction;
+  }, [config.appTitle, locale.tag, locale.direction]);
+
+  return (
+    <AppStateContext.Provider value={state}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
+      </ThemeProvider>
+    </AppStateContext.Provider>
+  );
+}

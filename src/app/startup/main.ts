@@ -1,0 +1,42 @@
+import type { AppConfig } from '../../config/types.ts';
+import type { LaunchContext, Runtime } from '../runtime.ts';
+import { configureCrashOptions, crashScopeTags } from './crashOptions.ts';
+
+/** The steps start-up runs, in the order it runs them; tests replace them to record the order. */
+export interface StartupSteps {
+  /** Makes the UI toolkit ready before anything touches the platform. */
+  bindingReady(): Promise<void> | void;
+  buildConfig(): AppConfig;
+  initializeAds(runtime: Runtime, config: AppConfig): Promise<void>;
+  startFirebase(runtime: Runtime): void;
+  runApp(runtime: Runtime, config: AppConfig, launch: LaunchContext): void;
+  analyticsSetup(runtime: Runtime, config: AppConfig): void;
+}
+
+/**
+ * Start-up. Resolves once crash reporting runs and its scope is set; the UI starts later,
+ * when the ads bootstrap (which never fails) has completed.
+ */
+export async function main(runtime: Runtime, steps: StartupSteps): Promise<void> {
+  await steps.bindingReady();
+  const launch: LaunchContext = { preferences: runtime.platform.openPreferences() };
+  // The store is opened once here; a failure reaches whoever reads it, not start-up.
+  launch.preferences.catch(() => undefined);
+  runtime.launchContext.set(launch);
+  const config = steps.buildConfig();
+  runtime.config.set(config);
+  runtime.errorHook = () => undefined;
+
+  const afterAds = () => {
+    steps.startFirebase(runtime);
+    steps.runApp(runtime, config, launch);
+    steps.analyticsSetup(runtime, config);
+  };
+  await runtime.platform.crash.init(
+    (options) => configureCrashOptions(config, options),
+    () => {
+      void steps.initializeAds(runtime, config).then(afterAds);
+    },
+  );
+  runtime.platform.crash.setScope(config.crashReporting.userId, crashScopeTags(config));
+}

@@ -1,0 +1,20 @@
+import { Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppConfig } from '../../config/types.ts';
+import { createRootStore } from '../../state/storeApiConfig.ts';
+import type { LaunchContext, Runtime } from '../runtime.ts';
+import { AppShell } from '../shell/AppShell.tsx';
+
+/** Runs the UI: the root state scope around the application shell. */
+export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContext): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <Provider store={createRootStore(config.storeApiConfig)}>
+        <AppShell runtime={runtime} config={config} launch={launch} />
+      </Provider>
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,213 @@
+import type { AppTheme, Palette } from '../app/theme/types.ts';
+
+/** A 32-bit ARGB colour written 0xAARRGGBB. */
+export type Argb = number;
+
+export enum PageTransition {
+  none = 'none',
+}
+
+export interface IconGlyph {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  readonly fontPackage: string;
+  readonly matchTextDirection: boolean;
+}
+
+export interface AssetImageRef {
+  readonly assetPath: string;
+}
+
+export interface TextStyleSpec {
+  readonly fontFamily?: string;
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  readonly fontStyle?: 'normal' | 'italic';
+  readonly color?: Argb;
+  readonly inherit: boolean;
+}
+
+export interface IconStyle {
+  readonly size: number;
+  readonly color: Argb;
+  readonly opacity: number;
+}
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface RoundedShape {
+  readonly radius: number;
+  readonly borderColor: Argb;
+  readonly borderWidth: number;
+  readonly borderStyle: 'solid';
+  /** The border is drawn inside the outline. */
+  readonly borderInside: true;
+}
+
+/** An app-bar action; this configuration has none, the runtime only lays them out. */
+export interface AppBarAction {
+  readonly label: string;
+  readonly icon: IconGlyph;
+  readonly onSelected: (context: unknown) => void;
+}
+
+export type NavigationMode = 'drawer' | 'none' | 'backButton' | 'null' | (string & {});
+
+interface ActivityBase {
+  readonly routePath: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly secondaryText?: string;
+  readonly transition: PageTransition;
+  readonly navigationMode: NavigationMode;
+  readonly actions: readonly AppBarAction[];
+  readonly theme?: AppTheme;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+}
+
+export interface CustomPageActivityConfig extends ActivityBase {
+  readonly kind: 'customPage';
+  readonly assetPath: string;
+}
+
+export interface ParentRoute {
+  readonly childPath: string;
+  readonly parentPath: string;
+}
+
+/** The dashboard's tile list, derived on first use and kept for the life of the process. */
+export interface TileCache {
+  tiles?: readonly DashboardTile[];
+}
+
+export interface DashboardActivityConfig extends ActivityBase {
+  readonly kind: 'dashboard';
+  readonly parentRoutes: readonly ParentRoute[];
+  readonly toolbarHeight: number;
+  readonly columnCount: number;
+  readonly tileCache: TileCache;
+}
+
+export interface AboutActivityConfig extends ActivityBase {
+  readonly kind: 'about';
+  readonly ownerLine: string;
+  readonly developerPageUrl: string;
+  readonly aboutText: string;
+  readonly aboutActions: readonly AppBarAction[];
+}
+
+export interface ProductPageActivityConfig extends ActivityBase {
+  readonly kind: 'productPage';
+  readonly product: Readonly<Record<string, unknown>>;
+}
+
+export type ActivityConfig =
+  | CustomPageActivityConfig
+  | DashboardActivityConfig
+  | AboutActivityConfig
+  | ProductPageActivityConfig;
+
+export type ActivityKind = ActivityConfig['kind'];
+
+export interface DashboardTile {
+  readonly activity: ActivityConfig;
+  readonly image: AssetImageRef;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedShape;
+  readonly titleText: string;
+  readonly titleStyle: TextStyleSpec;
+  readonly secondTitleStyle: TextStyleSpec;
+  readonly iconStyle: IconStyle;
+  readonly cardColor: Argb;
+  readonly titleBandColor: Argb;
+  readonly span: { readonly columns: number; readonly cellUnits: number };
+  readonly onTap?: () => void;
+}
+
+export type EntryKind = 'customPageEntry' | 'dashboardEntry' | 'aboutEntry';
+
+export interface ActivityEntry<A extends ActivityConfig = ActivityConfig> {
+  readonly kind: EntryKind;
+  readonly activity: A;
+  /** Look of this activity per dashboard route path. */
+  readonly tiles: ReadonlyMap<string, DashboardTile>;
+}
+
+export interface DrawerItem {
+  readonly kind: 'item';
+  readonly activity: ActivityConfig;
+  readonly reservedTrue: boolean;
+  readonly reservedFalse: boolean;
+}
+
+export interface DrawerDivider {
+  readonly kind: 'divider';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+export type DrawerRow = DrawerItem | DrawerDivider;
+
+/** Scroll position of the drawer list; one for the life of the process. */
+export interface ScrollPosition {
+  offset: number;
+}
+
+export interface DrawerConfig {
+  readonly items: readonly DrawerRow[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  readonly headerImage: AssetImageRef;
+  readonly scrollPosition: ScrollPosition;
+}
+
+export interface TelemetryConfig {
+  readonly baseUrl: string;
+  readonly appUuid: string;
+  readonly projectKey: string;
+  readonly enabled: boolean;
+}
+
+export interface CrashReportConfig {
+  readonly userId: string;
+  readonly dsn: string;
+}
+
+export interface AppConfig {
+  readonly appTitle: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly packageName: string;
+  readonly builderVersion: string;
+  readonly activityEntries: readonly ActivityEntry[];
+  readonly palette: Palette;
+  readonly theme: AppTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialAdUnits: readonly import('./adUnits.ts').InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly import('./adUnits.ts').BannerAdUnit[];
+  /** A third ad-unit kind the runtime has no handling for; always empty. */
+  readonly otherAdUnits: readonly never[];
+  readonly interstitialInterval: number;
+  readonly initialRoute: string;
+  readonly telemetry: TelemetryConfig;
+  readonly androidAnalyticsKey: string;
+  readonly iosAnalyticsKey: string;
+  readonly crashReporting: CrashReportConfig;
+  readonly environment: string;
+  readonly projectId: string;
+  readonly storeApiConfig?: StoreApiConfig;
+}
+
+export interface StoreApiConfig {
+  readonly showStoreTitle: boolean;
+  readonly [key: string]: unknown;
+}

@@ -1,0 +1,9 @@
+import { createAppLog } from './app/log.ts';
+import { Runtime } from './app/runtime.ts';
+import { defaultSteps } from './app/startup/defaultSteps.ts';
+import { main } from './app/startup/main.ts';
+import { createPlatformServices } from './platform/createPlatformServices.ts';
+
+const appLog = createAppLog();
+const runtime = new Runtime(createPlatformServices(appLog.log), appLog);
+void main(runtime, defaultSteps);

@@ -1,0 +1,44 @@
+import { Capacitor } from '@capacitor/core';
+import type { LogFn } from '../app/log.ts';
+import { previewAnalyticsSdk } from './analytics/previewAnalyticsSdk.ts';
+import { nativeAnalyticsSdk } from './analytics/nativeAnalyticsSdk.ts';
+import { SentryCrashReporter } from './crash/sentryCrashReporter.ts';
+import { nativeDeviceInfo, previewDeviceInfo } from './device/DeviceInfo.ts';
+import { browserFirebaseCore, nativeFirebaseCore } from './firebase/FirebaseCore.ts';
+import { nativeUrlLauncher, previewUrlLauncher } from './launcher/UrlLauncher.ts';
+import { browserLifecycle, nativeLifecycle } from './lifecycle/AppLifecycle.ts';
+import { screenOrientation } from './orientation/Orientation.ts';
+import { openPreferenceStore } from './preferences/PreferenceStore.ts';
+import type { PlatformServices } from './PlatformServices.ts';
+import { readPreviewSettings, type PreviewSettings } from './preview/settings.ts';
+
+export function createPlatformServices(log: LogFn, preview: PreviewSettings = readPreviewSettings()): PlatformServices {
+  const shared = {
+    openPreferences: () => openPreferenceStore(),
+    orientation: screenOrientation(),
+    crash: new SentryCrashReporter(),
+    preferredLocales: () => (typeof navigator === 'undefined' ? [] : [...navigator.languages]),
+  };
+  if (Capacitor.isNativePlatform()) {
+    return {
+      ...shared,
+      preview,
+      device: nativeDeviceInfo(),
+      lifecycle: nativeLifecycle(),
+      launcher: nativeUrlLauncher(),
+      analytics: nativeAnalyticsSdk(),
+      firebase: nativeFirebaseCore(),
+    };
+  }
+  const device = previewDeviceInfo(preview);
+  return {
+    ...shared,
+    preview,
+    device,
+    lifecycle: browserLifecycle(),
+    launcher: previewUrlLauncher(log),
+    // A plain browser has no analytics binding; a previewed phone records instead of sending.
+    analytics: device.platform === 'web' ? null : previewAnalyticsSdk(log),
+    firebase: browserFirebaseCore(),
+  };
+}

@@ -1,0 +1,1 @@
+export type { UrlLauncher as LaunchUrlOpener } from './UrlLauncher.ts';
