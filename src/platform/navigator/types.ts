@@ -18,14 +18,34 @@ export interface NavigatorObserver {
 
 export type PageBuilder = () => ReactNode;
 
+/**
+ * Asked first when back is pressed while its page is on top. Answers true when the page
+ * handled back itself (for example by walking its own web history) and stays.
+ */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+/** An open popup on the stack; `close` runs when back reaches it. */
+export interface PopupHandle {
+  readonly route: Route;
+  /** Takes the popup off the stack (after its own closing animation, if any). */
+  remove(): void;
+}
+
 export interface NavigatorHandle {
   /** Pushes the page the route table builds for this name. */
   pushNamed(name: string): void;
   /** Pushes an unnamed page. */
   push(build: PageBuilder): void;
-  /** Removes the top route (page or popup). */
+  /** Removes the top route (page or popup); a popup is asked to close. */
   pop(): void;
   canPop(): boolean;
   /** The routes from bottom to top. */
   routes(): readonly Route[];
+  /**
+   * Puts a popup (drawer, dialog, menu) on top. `onBack` runs when back or `pop` reaches it; it
+   * should close the popup's UI and then call `remove`.
+   */
+  openPopup(onBack: () => void): PopupHandle;
+  /** System back: popup first, then the top page's handler, then pop, else leave the app. */
+  back(): Promise<void>;
 }
