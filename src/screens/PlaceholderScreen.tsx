@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { kindLabel } from '../config/activity.ts';
 import type { ActivityConfig } from '../config/types.ts';
+import { ActivityPageFrame } from './frame/ActivityPageFrame.tsx';
 
-/** A minimal page naming its activity, until the screen of its kind exists. */
+/** A framed page naming its activity, for kinds whose own screen this build lacks. */
 export function PlaceholderScreen({ activity }: { readonly activity: ActivityConfig }): ReactNode {
   return (
-    <main aria-label={kindLabel(activity)} style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 20, fontWeight: 500 }}>{activity.title}</h1>
-    </main>
+    <ActivityPageFrame activity={activity}>
+      <p style={{ padding: 16 }}>{activity.title}</p>
+    </ActivityPageFrame>
   );
 }

@@ -8,6 +8,8 @@ import { Observable } from '../../state/observable.ts';
 import { supportedLocale } from '../locale/supportedLocale.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 import { toMuiTheme } from '../theme/muiTheme.ts';
+import { iconFontFaces } from '../../screens/icons/IconGlyphView.tsx';
+import { useFonts } from './fonts.ts';
 import { AppStateContext, type AppState } from './appState.ts';
 import { createObservers } from './observers.ts';
 import { buildRouteTable } from './routeTable.ts';
@@ -42,8 +44,21 @@ export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode 
     <AppStateContext.Provider value={state}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
+        {iconFontFaces}
+        <ThemeFonts config={config} />
         <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
       </ThemeProvider>
     </AppStateContext.Provider>
   );
+}
+
+const TOOLKIT_DEFAULTS = [
+  { fontFamily: 'Roboto', fontWeight: 400, inherit: true },
+  { fontFamily: 'Roboto', fontWeight: 500, inherit: true },
+] as const;
+
+/** The toolkit's own font and every family the theme's text styles name. */
+function ThemeFonts({ config }: { readonly config: AppConfig }): ReactNode {
+  useFonts([...TOOLKIT_DEFAULTS, ...Object.values(config.theme.textTheme)]);
+  return null;
 }

@@ -1,13 +1,70 @@
-import { createContext, useContext, useImperativeHandle, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
-import { NavigatorStore } from './NavigatorStore.ts';
-import type { NavigatorHandle, NavigatorObserver, PageBuilder } from './types.ts';
+import { Capacitor } from '@capacitor/core';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { connectBrowserHistory } from './browserHistory.ts';
+import { connectNativeBack } from './nativeBack.ts';
+import { NavigatorStore, type StackEntry } from './NavigatorStore.ts';
+import type { BackHandler, NavigatorHandle, NavigatorObserver, PageBuilder, Route } from './types.ts';
 
-export const NavigatorContext = createContext<NavigatorHandle | null>(null);
+const NavigatorContext = createContext<NavigatorStore | null>(null);
+const PageRouteContext = createContext<Route | null>(null);
+
+function useStore(): NavigatorStore {
+  const store = useContext(NavigatorContext);
+  if (!store) throw new Error('The navigator is used outside a Navigator');
+  return store;
+}
 
 export function useNavigator(): NavigatorHandle {
-  const handle = useContext(NavigatorContext);
-  if (!handle) throw new Error('useNavigator is used outside a navigator');
-  return handle;
+  return useStore();
+}
+
+/** The route of the page this component is drawn in. */
+export function usePageRoute(): Route {
+  const route = useContext(PageRouteContext);
+  if (!route) throw new Error('usePageRoute is used outside a page');
+  return route;
+}
+
+function topPage(stack: readonly StackEntry[]): StackEntry | undefined {
+  return stack.findLast((e) => e.route.kind === 'page');
+}
+
+/** True while this page is the top page (a popup over it does not change that). */
+export function useIsTopPage(): boolean {
+  const store = useStore();
+  const route = usePageRoute();
+  return useSyncExternalStore(store.subscribe, () => topPage(store.entries())?.route.id === route.id);
+}
+
+/** True while a popup (drawer, dialog, menu) lies over the top page. */
+export function useIsCovered(): boolean {
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, () => store.entries().at(-1)?.route.kind === 'popup');
+}
+
+/** Offers system back to this page first while it is on top; answer true to keep the page. */
+export function useBackHandler(handler: BackHandler): void {
+  const store = useStore();
+  const route = usePageRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    store.setBackHandler(route, () => latest.current());
+    return () => store.setBackHandler(route, undefined);
+  }, [store, route]);
 }
 
 export interface NavigatorProps {
@@ -17,18 +74,45 @@ export interface NavigatorProps {
   readonly observers: readonly NavigatorObserver[];
 }
 
+const enterAnimation = (
+  <GlobalStyles
+    styles={{
+      '@keyframes navigator-page-enter': {
+        from: { opacity: 0, transform: 'translateY(4%)' },
+        to: { opacity: 1, transform: 'none' },
+      },
+      '.navigator-page-enter': { animation: 'navigator-page-enter 220ms cubic-bezier(0.2, 0, 0, 1)' },
+      '@media (prefers-reduced-motion: reduce)': { '.navigator-page-enter': { animation: 'none' } },
+    }}
+  />
+);
+
 /** A stack of pages; only the top page is shown, pages below keep their state. */
 export function Navigator({ handleRef, routes, initialRoute, observers }: NavigatorProps): ReactNode {
   const [store] = useState(() => new NavigatorStore(routes, initialRoute, observers));
   useImperativeHandle(handleRef, () => store, [store]);
+  useEffect(() => {
+    store.announceInitial();
+  }, [store]);
+  useEffect(() => (Capacitor.isNativePlatform() ? connectNativeBack(store) : connectBrowserHistory(store)), [store]);
   const stack = useSyncExternalStore(store.subscribe, store.entries, store.entries);
+  const top = topPage(stack);
   return (
     <NavigatorContext.Provider value={store}>
-      {stack.map((entry, index) => (
-        <div key={entry.route.id} hidden={index !== stack.length - 1} style={{ position: 'absolute', inset: 0 }}>
-          {entry.build()}
-        </div>
-      ))}
+      {enterAnimation}
+      {stack.map((entry, index) =>
+        entry.build ? (
+          <PageRouteContext.Provider key={entry.route.id} value={entry.route}>
+            <div
+              className={index > 0 ? 'navigator-page-enter' : undefined}
+              hidden={entry !== top}
+              style={{ position: 'absolute', inset: 0 }}
+            >
+              {entry.build()}
+            </div>
+          </PageRouteContext.Provider>
+        ) : null,
+      )}
     </NavigatorContext.Provider>
   );
 }

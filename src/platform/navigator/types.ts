@@ -46,6 +46,8 @@ export interface NavigatorHandle {
    * should close the popup's UI and then call `remove`.
    */
   openPopup(onBack: () => void): PopupHandle;
+  /** Called after every change of the stack. */
+  subscribe(listener: () => void): () => void;
   /** System back: popup first, then the top page's handler, then pop, else leave the app. */
   back(): Promise<void>;
 }

@@ -1,0 +1,72 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { cssColor } from '../../app/theme/color.ts';
+import { cssTextStyle } from '../../app/theme/muiTheme.ts';
+import type { DashboardTile } from '../../config/types.ts';
+
+export interface DashboardTileViewProps {
+  readonly tile: DashboardTile;
+  /** Tiles on the first screen load at once; the others when they come near the viewport. */
+  readonly eager: boolean;
+  readonly onOpen: (tile: DashboardTile) => void;
+}
+
+/** One grid tile: the picture fills the card, the title sits in a band at the bottom. */
+export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProps): ReactNode {
+  const { margin, shape } = tile;
+  return (
+    <div style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`, boxSizing: 'border-box', contentVisibility: 'auto' }}>
+      <ButtonBase
+        focusRipple
+        onClick={() => onOpen(tile)}
+        sx={{
+          position: 'relative',
+          display: 'block',
+          width: '100%',
+          aspectRatio: `${tile.span.columns} / ${tile.span.cellUnits}`,
+          overflow: 'hidden',
+          borderRadius: `${shape.radius}px`,
+          boxShadow: `inset 0 0 0 ${shape.borderWidth}px ${cssColor(shape.borderColor)}`,
+          backgroundColor: cssColor(tile.cardColor),
+          textAlign: 'start',
+          // Keeps the border above the picture.
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            border: `${shape.borderWidth}px ${shape.borderStyle} ${cssColor(shape.borderColor)}`,
+            pointerEvents: 'none',
+          },
+        }}
+      >
+        <img
+          src={tile.image.assetPath}
+          alt=""
+          width={390}
+          height={780}
+          decoding="async"
+          loading={eager ? 'eager' : 'lazy'}
+          {...(eager ? { fetchPriority: 'high' as const } : {})}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+        />
+        <span
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 0,
+            minHeight: 67,
+            boxSizing: 'border-box',
+            padding: '8px 15px 15px 15px',
+            background: cssColor(tile.titleBandColor),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <span style={{ ...cssTextStyle(tile.titleStyle), lineHeight: 1.2 }}>{tile.titleText}</span>
+          <span style={{ height: 2.5 }} />
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import { useAppState } from '../../app/shell/appState.ts';
+import type { DrawerItem } from '../../config/types.ts';
+import { IconGlyphView } from '../icons/IconGlyphView.tsx';
+
+/** One activity row; the drawer decides what a tap does. */
+export function DrawerItemView({ item, onOpen }: { readonly item: DrawerItem; readonly onOpen: (item: DrawerItem) => void }): ReactNode {
+  const { config } = useAppState();
+  const iconStyle = config.theme.iconTheme;
+  return (
+    <ListItemButton selected={false} onClick={() => onOpen(item)}>
+      <ListItemIcon sx={{ minWidth: iconStyle.size + 5 + 16 }}>
+        <IconGlyphView glyph={item.activity.icon} style={iconStyle} />
+      </ListItemIcon>
+      <ListItemText primary={item.activity.title} />
+    </ListItemButton>
+  );
+}

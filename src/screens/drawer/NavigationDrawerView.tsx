@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useAppState } from '../../app/shell/appState.ts';
+import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
+import { cssColor, withAlpha } from '../../app/theme/color.ts';
+import type { DrawerConfig, DrawerItem } from '../../config/types.ts';
+import { useNavigator } from '../../platform/navigator/Navigator.tsx';
+import type { PopupHandle } from '../../platform/navigator/types.ts';
+import { DrawerItemView } from './DrawerItemView.tsx';
+
+export interface DrawerHandle {
+  open(): void;
+}
+
+const DIVIDER_OPACITY = 0.24;
+
+/** The app's one drawer: a header with a picture and two lines, then the activity rows. */
+export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerConfig; readonly ref?: Ref<DrawerHandle> }): ReactNode {
+  const { config } = useAppState();
+  const navigator = useNavigator();
+  const service = useNavigationService();
+  const [open, setOpen] = useState(false);
+  const popup = useRef<PopupHandle | null>(null);
+  const scheme = config.theme.colorScheme;
+  const dividerColor = cssColor(withAlpha(scheme.onBackground, Math.round(0xff * DIVIDER_OPACITY)));
+
+  const close = () => {
+    setOpen(false);
+    popup.current?.remove();
+    popup.current = null;
+  };
+  const show = () => {
+    if (popup.current) return;
+    popup.current = navigator.openPopup(close);
+    setOpen(true);
+  };
+  useImperativeHandle(ref, () => ({ open: show }));
+
+  const openItem = (item: DrawerItem) => {
+    navigator.pop();
+    service.openActivity(item.activity, navigator);
+  };
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={show}
+      onClose={close}
+      swipeAreaWidth={20}
+      slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304, maxWidth: '85vw', display: 'flex', flexDirection: 'column' } } }}
+    >
+      <Box
+        component="header"
+        sx={{
+          flex: 'none',
+          height: 'calc(160px + env(safe-area-inset-top))',
+          mb: 1,
+          pt: 'calc(16px + env(safe-area-inset-top))',
+          px: 2,
+          pb: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          backgroundColor: cssColor(scheme.main),
+          backgroundImage: `url("${drawer.headerImage.assetPath}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          color: cssColor(scheme.onMain),
+        }}
+      >
+        <Typography variant="h6" component="p" sx={{ lineHeight: 1.3 }}>
+          {drawer.headerTitle}
+        </Typography>
+        <Typography variant="body2" component="p" sx={{ minHeight: '1.43em' }}>
+          {drawer.headerSubtitle}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }} className="drawer-list">
+        <List disablePadding>
+          {drawer.items.map((row, index) =>
+            row.kind === 'divider' ? (
+              <li key={`divider-${index}`} role="separator" style={{ height: row.height, display: 'flex', alignItems: 'center' }}>
+                <div style={{ height: row.thickness, background: dividerColor, marginInlineStart: row.indent, flex: 1 }} />
+              </li>
+            ) : (
+              <DrawerItemView key={`${row.activity.routePath}-${index}`} item={row} onOpen={openItem} />
+            ),
+          )}
+        </List>
+      </Box>
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,30 @@
+import { useState, type ReactNode } from 'react';
+import type { ActivityConfig } from '../../config/types.ts';
+import { useObservable } from '../../state/observable.ts';
+import { ActivityAppBar } from './ActivityAppBar.tsx';
+import { appBarShadow } from './appBarShadow.ts';
+import { CrossFade } from './CrossFade.tsx';
+import { PageScaffold } from './PageScaffold.tsx';
+import { SearchResultsView } from './SearchResultsView.tsx';
+import { createSearchResultsState, showsResults } from './searchState.ts';
+import { usePageTheme } from './usePageTheme.ts';
+
+/** The frame of every screen but the dashboard: app bar on top, the content (or search results) below. */
+export function ActivityPageFrame({ activity, children }: { readonly activity: ActivityConfig; readonly children: ReactNode }): ReactNode {
+  const [results] = useState(createSearchResultsState);
+  const search = useObservable(results);
+  const { theme } = usePageTheme(activity);
+  const actions = activity.kind === 'about' ? activity.aboutActions : activity.actions;
+  return (
+    <PageScaffold activity={activity}>
+      <ActivityAppBar
+        navigationMode={activity.navigationMode}
+        title={activity.title}
+        actions={actions}
+        shadow={appBarShadow(theme.primaryColor.value)}
+        context={activity}
+      />
+      <CrossFade showSecond={showsResults(search)} first={children} second={<SearchResultsView state={search} />} />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,71 @@
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { useRef, useState, type ReactNode } from 'react';
+import type { AppBarAction } from '../../config/types.ts';
+import { useNavigator } from '../../platform/navigator/Navigator.tsx';
+import type { PopupHandle } from '../../platform/navigator/types.ts';
+import { IconGlyphView } from '../icons/IconGlyphView.tsx';
+
+const ICON_STYLE = { size: 24, color: 0xffffffff, opacity: 1 } as const;
+
+/** Up to three actions as icon buttons; from four on, two buttons and an overflow menu. */
+export function splitActions(actions: readonly AppBarAction[]): { buttons: readonly AppBarAction[]; menu: readonly AppBarAction[] } {
+  return actions.length <= 3 ? { buttons: actions, menu: [] } : { buttons: actions.slice(0, 2), menu: actions.slice(2) };
+}
+
+export function AppBarActions({ actions, context }: { readonly actions: readonly AppBarAction[]; readonly context: unknown }): ReactNode {
+  const { buttons, menu } = splitActions(actions);
+  const navigator = useNavigator();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const popup = useRef<PopupHandle | null>(null);
+
+  const close = () => {
+    setOpen(false);
+    popup.current?.remove();
+    popup.current = null;
+  };
+  const show = () => {
+    popup.current = navigator.openPopup(close);
+    setOpen(true);
+  };
+
+  return (
+    <>
+      {buttons.map((action) => (
+        <IconButton key={action.label} color="inherit" aria-label={action.label} onClick={() => action.onSelected(context)}>
+          <IconGlyphView glyph={action.icon} style={ICON_STYLE} />
+        </IconButton>
+      ))}
+      {menu.length > 0 ? (
+        <>
+          <IconButton ref={anchor} color="inherit" aria-label="More options" aria-haspopup="menu" onClick={show}>
+            <MoreVertIcon />
+          </IconButton>
+          <Menu
+            open={open}
+            anchorEl={anchor.current}
+            onClose={close}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: -50, horizontal: 'right' }}
+            slotProps={{ list: { sx: { p: 1 } } }}
+          >
+            {menu.map((action) => (
+              <MenuItem
+                key={action.label}
+                onClick={() => {
+                  close();
+                  action.onSelected(context);
+                }}
+              >
+                {action.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      ) : null}
+    </>
+  );
+}

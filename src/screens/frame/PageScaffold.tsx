@@ -1,0 +1,41 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { useAppState } from '../../app/shell/appState.ts';
+import { cssColor } from '../../app/theme/color.ts';
+import { kindLabel } from '../../config/activity.ts';
+import type { ActivityConfig } from '../../config/types.ts';
+import { BannerAdSlot } from '../../ads/banner/BannerAdSlot.tsx';
+import { NavigationDrawerView, type DrawerHandle } from '../drawer/NavigationDrawerView.tsx';
+import { DrawerControlContext, type DrawerControl } from './drawerControl.ts';
+import { usePageTheme } from './usePageTheme.ts';
+
+/**
+ * What every screen shares: its theme, the painted background, the drawer when the activity asks
+ * for one, the bottom area with the banner slot, and the accessibility label of its kind.
+ */
+export function PageScaffold({ activity, children }: { readonly activity: ActivityConfig; readonly children: ReactNode }): ReactNode {
+  const { config } = useAppState();
+  const { theme, mui } = usePageTheme(activity);
+  const withDrawer = activity.navigationMode === 'drawer';
+  const drawer = useRef<DrawerHandle>(null);
+  const control = useMemo<DrawerControl | null>(() => (withDrawer ? { open: () => drawer.current?.open() } : null), [withDrawer]);
+  return (
+    <ThemeProvider theme={mui}>
+      <DrawerControlContext.Provider value={control}>
+        <section aria-label={kindLabel(activity)} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.backgrounds.scaffold) }}>
+            {children}
+          </div>
+          {activity.bannerEnabled ? (
+            <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+              <BannerAdSlot activity={activity} />
+            </div>
+          ) : (
+            <div data-bottom-area="empty" style={{ width: 0, height: 0, flex: 'none' }} />
+          )}
+        </section>
+        {withDrawer ? <NavigationDrawerView ref={drawer} drawer={config.drawer} /> : null}
+      </DrawerControlContext.Provider>
+    </ThemeProvider>
+  );
+}
