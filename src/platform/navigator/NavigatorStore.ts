@@ -137,12 +137,7 @@ export class NavigatorStore implements NavigatorHandle {
       return;
     }
     const handler = this.backHandlers.get(top.route.id);
-    let kept = false;
-    try {
-      kept = handler ? await handler() : false;
-    } catch {
-      kept = false;
-    }
+    const kept = handler ? await Promise.resolve().then(handler).catch(() => false) : false;
     if (kept) {
       if (fromSystem) this.system.pushed();
       return;

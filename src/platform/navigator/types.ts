@@ -47,7 +47,7 @@ export interface NavigatorHandle {
    */
   openPopup(onBack: () => void): PopupHandle;
   /** Called after every change of the stack. */
-  subscribe(listener: () => void): () => void;
+  readonly subscribe: (listener: () => void) => () => void;
   /** System back: popup first, then the top page's handler, then pop, else leave the app. */
   back(): Promise<void>;
 }

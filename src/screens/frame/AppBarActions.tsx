@@ -18,18 +18,17 @@ export function splitActions(actions: readonly AppBarAction[]): { buttons: reado
 export function AppBarActions({ actions, context }: { readonly actions: readonly AppBarAction[]; readonly context: unknown }): ReactNode {
   const { buttons, menu } = splitActions(actions);
   const navigator = useNavigator();
-  const anchor = useRef<HTMLButtonElement>(null);
-  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const popup = useRef<PopupHandle | null>(null);
 
   const close = () => {
-    setOpen(false);
+    setAnchor(null);
     popup.current?.remove();
     popup.current = null;
   };
-  const show = () => {
+  const show = (button: HTMLElement) => {
     popup.current = navigator.openPopup(close);
-    setOpen(true);
+    setAnchor(button);
   };
 
   return (
@@ -41,12 +40,12 @@ export function AppBarActions({ actions, context }: { readonly actions: readonly
       ))}
       {menu.length > 0 ? (
         <>
-          <IconButton ref={anchor} color="inherit" aria-label="More options" aria-haspopup="menu" onClick={show}>
+          <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={(event) => show(event.currentTarget)}>
             <MoreVertIcon />
           </IconButton>
           <Menu
-            open={open}
-            anchorEl={anchor.current}
+            open={anchor !== null}
+            anchorEl={anchor}
             onClose={close}
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
             transformOrigin={{ vertical: -50, horizontal: 'right' }}

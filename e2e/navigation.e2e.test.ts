@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { withBrowser } from './harness.ts';
+
+const env = withBrowser();
+const TITLES = [
+  'Welcome',
+  'The Old Harbour',
+  'History',
+  'The Lighthouse Walk',
+  'The Fish Market',
+  'Museums',
+  'Beaches',
+  'Food and Cafés',
+  'Events',
+  'Getting Around',
+  'Where to Stay',
+  'Tides and Contact',
+];
+
+const navigations = (events: { name: string; params: Record<string, string> }[]) => events.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to);
+
+describe('dashboard', () => {
+  it('shows twelve tiles in two columns, each twice as tall as wide, in configuration order', async () => {
+    const { page } = await env.open();
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    const tiles = dashboard.getByRole('listitem');
+    expect(await tiles.count()).toBe(12);
+    expect(await tiles.allInnerTexts()).toEqual(TITLES);
+    const boxes = await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })));
+    expect(new Set(boxes.map((b) => b.x)).size).toBe(2);
+    expect(new Set(boxes.map((b) => b.y)).size).toBe(6);
+    // A tile's cell is one column wide and two columns high; the card sits inside a 6 px margin.
+    for (const box of boxes) expect(Math.abs(box.h - (box.w - 12) * 2 - 12)).toBeLessThan(1.5);
+    expect(await dashboard.getByRole('button', { name: 'Open navigation menu' }).isVisible()).toBe(true);
+    expect(await dashboard.getByRole('button', { name: 'Back' }).count()).toBe(0);
+  });
+
+  it('a tile opens its page through the navigation service; the back arrow and browser back return', async () => {
+    const app = await env.open();
+    const { page } = app;
+    await page.getByRole('button', { name: 'The Old Harbour' }).click();
+    const custom = page.getByRole('region', { name: 'Web view page' });
+    await custom.waitFor();
+    expect(await custom.getByRole('heading', { name: 'The Old Harbour' }).isVisible()).toBe(true);
+    await app.waitForEvent('v3-navigation');
+    await custom.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    // Returning from the page runs the listener chain for the page that was left.
+    await app.waitForEvent('v3-navigation', 2);
+
+    await page.getByRole('button', { name: 'Museums' }).click();
+    await page.getByRole('region', { name: 'Web view page' }).waitFor();
+    await page.goBack();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await app.waitForEvent('v3-navigation', 4);
+    expect(navigations(app.events())).toEqual(Array(4).fill('CustomPageActivityConfig'));
+    expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
+  });
+});
+
+describe('drawer', () => {
+  it('lists the dashboard, a divider and the twelve pages under its header', async () => {
+    const { page } = await env.open();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog').or(page.locator('[aria-label="Navigation menu"]')).first();
+    await drawer.getByText('Header Title').waitFor();
+    const rows = await drawer.getByRole('button').evaluateAll((els) => els.map((el) => el.querySelector('.MuiListItemText-root')?.textContent));
+    expect(rows).toEqual(['Harbour Guide', ...TITLES]);
+    expect(await drawer.getByRole('separator').count()).toBe(1);
+    const header = await drawer.locator('header').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(header).toContain('downloaded_assets/file_1690028615306.png');
+  });
+
+  it('a row closes the drawer before its page is shown; browser back closes an open drawer first', async () => {
+    const app = await env.open();
+    const { page } = app;
+    const menu = page.locator('[aria-label="Navigation menu"]');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await menu.waitFor();
+    await page.goBack();
+    await menu.waitFor({ state: 'hidden' });
+    expect(await page.getByRole('region', { name: 'Dashboard page' }).isVisible()).toBe(true);
+    expect(navigations(app.events())).toEqual([]);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await menu.getByRole('button', { name: 'Events' }).click();
+    await page.getByRole('region', { name: 'Web view page' }).waitFor();
+    await menu.waitFor({ state: 'hidden' });
+    await app.waitForEvent('v3-navigation');
+    // One back returns to the dashboard: the closed drawer left no step behind.
+    await page.goBack();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
+  });
+});
+
+describe('leaving the app', () => {
+  it('back on the dashboard leaves the app for the page before it', async () => {
+    const page = await env.newPage();
+    await page.goto(env.url('/downloaded_assets/none.html'));
+    await page.goto(env.url('/'));
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.getByRole('button', { name: 'Welcome' }).click();
+    await page.getByRole('region', { name: 'Web view page' }).waitFor();
+    await page.goBack();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.goBack();
+    expect(new URL(page.url()).pathname).toBe('/downloaded_assets/none.html');
+  });
+});
