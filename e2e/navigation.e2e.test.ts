@@ -108,3 +108,42 @@ describe('leaving the app', () => {
     expect(new URL(page.url()).pathname).toBe('/downloaded_assets/none.html');
   });
 });
+
+describe('drawer gestures, keyboard and direction', () => {
+  it('swiping in from the leading edge opens the drawer', async () => {
+    const { page } = await env.open();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 3);
+    for (let x = 10; x <= 260; x += 10) await touch('touchMove', x);
+    await touch('touchEnd', 260);
+    await page.locator('[aria-label="Navigation menu"]').waitFor();
+  });
+
+  it('focus moves into the open drawer and returns to its button when it closes', async () => {
+    const { page } = await env.open();
+    const button = page.getByRole('button', { name: 'Open navigation menu' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.locator('[aria-label="Navigation menu"]');
+    await menu.waitFor();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Navigation menu"]')?.contains(document.activeElement));
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu');
+  });
+
+  it('a right-to-left locale lays the app bar and drawer out from the right', async () => {
+    const { page } = await env.open({ locale: 'ar-EG' });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const button = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    expect(button && button.x).toBeGreaterThan(300);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const paper = page.locator('[aria-label="Navigation menu"]');
+    await paper.waitFor();
+    await page.waitForTimeout(400);
+    const box = await paper.boundingBox();
+    expect(box && Math.round(box.x + box.width)).toBe(390);
+  });
+});

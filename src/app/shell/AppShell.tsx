@@ -24,13 +24,16 @@ export interface AppShellProps {
 /** The root of the UI: application state, theme, locale, route table and navigator. */
 export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode {
   const navigatorKey = useRef<NavigatorHandle>(null);
+  const locale = supportedLocale(runtime.platform.preferredLocales());
+  const direction = locale.direction;
   const state = useMemo<AppState>(() => {
     let audio: Observable<string> | undefined;
-    return { config, launch, runtime, audioRoute: () => (audio ??= new Observable('')) };
-  }, [config, launch, runtime]);
+    return { config, launch, runtime, direction, audioRoute: () => (audio ??= new Observable('')) };
+  }, [config, launch, runtime, direction]);
 
-  const locale = supportedLocale(runtime.platform.preferredLocales());
-  const theme = useMemo(() => toMuiTheme(config.theme, locale.direction), [config.theme, locale.direction]);
+  // The document's own direction lays the page out; the toolkit's styles stay written left to
+  // right (without a style-flipping plugin its right-to-left mode would flip only some of them).
+  const theme = useMemo(() => toMuiTheme(config.theme, 'ltr'), [config.theme]);
   const routes = buildRouteTable(config.activityEntries, screenFactories, () => state.config);
   const observers = useMemo(() => createObservers(state), [state]);
 

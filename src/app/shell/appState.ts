@@ -8,6 +8,8 @@ export interface AppState {
   readonly config: AppConfig;
   readonly launch: LaunchContext;
   readonly runtime: Runtime;
+  /** Text direction of the locale the app runs in. */
+  readonly direction: 'ltr' | 'rtl';
   /** Text state of the audio route; created on first use. */
   readonly audioRoute: () => Observable<string>;
 }

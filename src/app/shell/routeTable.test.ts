@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
-import type { ActivityConfig, ActivityEntry, AppConfig, CustomPageActivityConfig } from '../../config/types.ts';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../../config/types.ts';
 import { buildRouteTable, type ScreenFactories } from './routeTable.ts';
 
 interface Built {
@@ -15,7 +15,7 @@ const factories: ScreenFactories<Built> = {
 };
 
 function retitled(entry: ActivityEntry, title: string): ActivityEntry {
-  return { ...entry, activity: { ...entry.activity, title } as CustomPageActivityConfig };
+  return { ...entry, activity: { ...entry.activity, title } };
 }
 
 function build(table: ReadonlyMap<string, () => Built>, path: string): Built {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
 import { useAppState } from '../../app/shell/appState.ts';
 import { useFonts } from '../../app/shell/fonts.ts';
@@ -13,6 +13,7 @@ import { SearchResultsView } from '../frame/SearchResultsView.tsx';
 import { createSearchBarState, createSearchResultsState, showsResults } from '../frame/searchState.ts';
 import { usePageTheme } from '../frame/usePageTheme.ts';
 import { DashboardTileView } from './DashboardTileView.tsx';
+import { useOverscrollBounce } from './useOverscrollBounce.ts';
 
 /** Tiles that fit on a phone's first screen load at once. */
 const EAGER_TILES = 4;
@@ -30,10 +31,18 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
   useFonts(tiles.slice(0, 1).map((t) => t.titleStyle));
   const open = (tile: DashboardTile) => service.openActivity(tile.activity, navigator);
   const columns = activity.columnCount > 0 ? activity.columnCount : 2;
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useOverscrollBounce(scroller, content);
 
   return (
     <PageScaffold activity={activity}>
-      <div data-search-bar={searchBar.value.kind} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <div
+        ref={scroller}
+        data-search-bar={searchBar.value.kind}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}
+      >
+        <div ref={content}>
         <ActivityAppBar
           scrolling
           navigationMode={activity.navigationMode}
@@ -55,6 +64,7 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
             ))}
           </div>
         )}
+        </div>
       </div>
     </PageScaffold>
   );

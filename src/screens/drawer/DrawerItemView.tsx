@@ -11,7 +11,7 @@ export function DrawerItemView({ item, onOpen }: { readonly item: DrawerItem; re
   const { config } = useAppState();
   const iconStyle = config.theme.iconTheme;
   return (
-    <ListItemButton selected={false} onClick={() => onOpen(item)}>
+    <ListItemButton selected={false} onClick={() => onOpen(item)} sx={{ textAlign: 'start' }}>
       <ListItemIcon sx={{ minWidth: iconStyle.size + 5 + 16 }}>
         <IconGlyphView glyph={item.activity.icon} style={iconStyle} />
       </ListItemIcon>

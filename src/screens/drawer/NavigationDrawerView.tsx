@@ -19,7 +19,7 @@ const DIVIDER_OPACITY = 0.24;
 
 /** The app's one drawer: a header with a picture and two lines, then the activity rows. */
 export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerConfig; readonly ref?: Ref<DrawerHandle> }): ReactNode {
-  const { config } = useAppState();
+  const { config, direction } = useAppState();
   const navigator = useNavigator();
   const service = useNavigationService();
   const [open, setOpen] = useState(false);
@@ -46,7 +46,7 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
 
   return (
     <SwipeableDrawer
-      anchor="left"
+      anchor={direction === 'rtl' ? 'right' : 'left'}
       open={open}
       onOpen={show}
       onClose={close}
@@ -72,14 +72,23 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
           color: cssColor(scheme.onMain),
         }}
       >
-        <Typography variant="h6" component="p" sx={{ lineHeight: 1.3 }}>
+        <Typography variant="h6" component="p" sx={{ lineHeight: 1.3, color: 'inherit', textShadow: '0 1px 3px rgba(0,0,0,0.5)' }}>
           {drawer.headerTitle}
         </Typography>
-        <Typography variant="body2" component="p" sx={{ minHeight: '1.43em' }}>
+        <Typography variant="body2" component="p" sx={{ minHeight: '1.43em', color: 'inherit' }}>
           {drawer.headerSubtitle}
         </Typography>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }} className="drawer-list">
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'scroll',
+          // A styled scrollbar stays visible, also where the platform would hide an idle one.
+          '&::-webkit-scrollbar': { width: 6 },
+          '&::-webkit-scrollbar-thumb': { background: 'rgba(0, 0, 0, 0.35)', borderRadius: 3 },
+        }}
+      >
         <List disablePadding>
           {drawer.items.map((row, index) =>
             row.kind === 'divider' ? (

@@ -4,7 +4,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { AppStateContext } from '../../app/shell/appState.ts';
 import type { AppBarAction, NavigationMode } from '../../config/types.ts';
 import { useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
 import { AppBarActions } from './AppBarActions.tsx';
@@ -34,6 +35,7 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, context
   const navigator = useNavigator();
   const drawer = useDrawerControl();
   const pageBelow = usePageBelow();
+  const direction = useContext(AppStateContext)?.direction ?? 'ltr';
   let leading: ReactNode = null;
   if (navigationMode !== 'none') {
     if (drawer)
@@ -45,7 +47,7 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, context
     else if (pageBelow)
       leading = (
         <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.back()}>
-          <ArrowBackIcon sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
+          <ArrowBackIcon sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
         </IconButton>
       );
   }

@@ -1,4 +1,4 @@
-import { useTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { useAppState } from '../../app/shell/appState.ts';
 import type { AppTheme } from '../../app/theme/types.ts';
@@ -8,8 +8,8 @@ import type { ActivityConfig } from '../../config/types.ts';
 /** The activity's own theme, or the app's when it has none. */
 export function usePageTheme(activity: ActivityConfig): { readonly theme: AppTheme; readonly mui: Theme } {
   const { config } = useAppState();
-  const direction = useTheme().direction;
   const theme = activity.theme ?? config.theme;
-  const mui = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
+  // Styles stay left to right; the document's direction lays the page out (see the shell).
+  const mui = useMemo(() => toMuiTheme(theme, 'ltr'), [theme]);
   return { theme, mui };
 }
