@@ -6,7 +6,7 @@ import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 
 import { useAppState } from '../../app/shell/appState.ts';
 import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
 import { cssColor, withAlpha } from '../../app/theme/color.ts';
-import type { DrawerConfig, DrawerItem } from '../../config/types.ts';
+import type { DrawerConfig, DrawerItem, ScrollPosition } from '../../config/types.ts';
 import { useNavigator } from '../../platform/navigator/Navigator.tsx';
 import type { PopupHandle } from '../../platform/navigator/types.ts';
 import { DrawerItemView } from './DrawerItemView.tsx';
@@ -16,6 +16,11 @@ export interface DrawerHandle {
 }
 
 const DIVIDER_OPACITY = 0.24;
+
+/** The configuration's scroll position is the one mutable piece of the drawer record. */
+function rememberOffset(position: ScrollPosition, offset: number): void {
+  position.offset = offset;
+}
 
 /** The app's one drawer: a header with a picture and two lines, then the activity rows. */
 export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerConfig; readonly ref?: Ref<DrawerHandle> }): ReactNode {
@@ -80,6 +85,11 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
         </Typography>
       </Box>
       <Box
+        ref={(el: HTMLElement | null) => {
+          // The list keeps its place between openings, like the configuration's one scroll controller.
+          if (el) el.scrollTop = drawer.scrollPosition.offset;
+        }}
+        onScroll={(event) => rememberOffset(drawer.scrollPosition, event.currentTarget.scrollTop)}
         sx={{
           flex: 1,
           minHeight: 0,
