@@ -16,6 +16,8 @@ export default defineConfig({
   build: {
     // `assets/` belongs to the runtime's own files, so the bundler writes elsewhere.
     assetsDir: '_app',
+    // Font files stay separate, so a font the page never uses is never downloaded.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 700,

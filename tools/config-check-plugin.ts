@@ -2,13 +2,14 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { checkConfiguration } from '../src/config/check/checkConfig.ts';
-import { checkContent, type ContentFiles } from '../src/config/check/checkContent.ts';
+import { checkContent, CONTENT_FOLDER, type ContentFiles } from '../src/config/check/checkContent.ts';
 import { buildAppConfig } from '../src/config/sample/buildAppConfig.ts';
 import { SAMPLE_SETTINGS } from '../src/config/settings.ts';
 
 function walk(dir: string): string[] {
   if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
+  // Sorted, so that warnings come out in the same order on every machine.
+  return readdirSync(dir).sort().flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? walk(path) : [path];
   });
@@ -17,8 +18,9 @@ function walk(dir: string): string[] {
 export function nodeContentFiles(root: string): ContentFiles {
   return {
     exists: (path) => existsSync(join(root, path)) && statSync(join(root, path)).isFile(),
+    isFolder: (path) => existsSync(join(root, path)) && statSync(join(root, path)).isDirectory(),
     htmlFiles: () =>
-      walk(join(root, 'downloaded_assets'))
+      walk(join(root, CONTENT_FOLDER))
         .filter((file) => file.endsWith('.html'))
         .map((file) => ({ path: relative(root, file).split(sep).join('/'), text: readFileSync(file, 'utf8') })),
   };

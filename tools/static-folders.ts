@@ -23,18 +23,27 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-function serveFolders(root: string): Connect.NextHandleFunction {
+function decodePath(raw: string): string | undefined {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+export function serveFolders(root: string): Connect.NextHandleFunction {
   return (req, res, next) => {
-    const url = req.url ?? '/';
-    const pathname = decodeURIComponent(url.split('?')[0] ?? '/');
-    const folder = FOLDERS.find((f) => pathname.startsWith(`/${f}/`));
+    const raw = (req.url ?? '/').split(/[?#]/)[0] ?? '/';
+    const pathname = decodePath(raw);
+    const folder = FOLDERS.find((f) => (pathname ?? raw).startsWith(`/${f}/`));
     if (!folder) {
       next();
       return;
     }
     const base = join(root, folder);
-    const file = normalize(join(root, pathname));
-    const inside = file.startsWith(base + sep);
+    const file = normalize(join(root, pathname ?? ''));
+    // A path that does not decode names no file; one that climbs out of the folder neither.
+    const inside = pathname !== undefined && file.startsWith(base + sep);
     if (!inside || !existsSync(file) || !statSync(file).isFile()) {
       res.statusCode = 404;
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');

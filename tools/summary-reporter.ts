@@ -1,22 +1,36 @@
 import type { Reporter, TestModule } from 'vitest/node';
 
-/** Prints one plain closing line that CI reads: "N passed, N failed". */
+export interface RunCounts {
+  readonly passed: number;
+  readonly failed: number;
+  readonly skipped: number;
+}
+
+export function countResults(testModules: ReadonlyArray<TestModule>, unhandledErrors: ReadonlyArray<unknown>): RunCounts {
+  let passed = 0;
+  let failed = 0;
+  let skipped = 0;
+  for (const module of testModules) {
+    const tests = [...module.children.allTests()];
+    for (const test of tests) {
+      const state = test.result().state;
+      if (state === 'passed') passed += 1;
+      else if (state === 'failed') failed += 1;
+      else skipped += 1;
+    }
+    // A file that failed to load has no test cases but must still count.
+    if (module.state() === 'failed' && tests.length === 0) failed += 1;
+  }
+  return { passed, failed: failed + unhandledErrors.length, skipped };
+}
+
+/** The closing lines; the last one is the plain "N passed, N failed" that CI reads. */
+export function summaryLines(counts: RunCounts): string[] {
+  return [...(counts.skipped > 0 ? [`${counts.skipped} skipped`] : []), `${counts.passed} passed, ${counts.failed} failed`];
+}
+
 export default class SummaryReporter implements Reporter {
   onTestRunEnd(testModules: ReadonlyArray<TestModule>, unhandledErrors: ReadonlyArray<unknown>): void {
-    let passed = 0;
-    let failed = 0;
-    let skipped = 0;
-    for (const module of testModules) {
-      for (const test of module.children.allTests()) {
-        const state = test.result().state;
-        if (state === 'passed') passed += 1;
-        else if (state === 'failed') failed += 1;
-        else skipped += 1;
-      }
-      // A file that failed to load has no test cases but must still count.
-      if (module.state() === 'failed' && [...module.children.allTests()].length === 0) failed += 1;
-    }
-    failed += unhandledErrors.length;
-    process.stdout.write(`\n${passed} passed, ${failed} failed, ${skipped} skipped\n`);
+    process.stdout.write(`\n${summaryLines(countResults(testModules, unhandledErrors)).join('\n')}\n`);
   }
 }

@@ -2,6 +2,9 @@ import type { AppConfig } from '../../config/types.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 import { configureCrashOptions, crashScopeTags } from './crashOptions.ts';
 
+/** Hint key of an error reported from the ads bootstrap. */
+export const ADS_FAILURE_HINT = 'Exception in ads initialization: ';
+
 /** The steps start-up runs, in the order it runs them; tests replace them to record the order. */
 export interface StartupSteps {
   /** Makes the UI toolkit ready before anything touches the platform. */
@@ -35,7 +38,11 @@ export async function main(runtime: Runtime, steps: StartupSteps): Promise<void>
   await runtime.platform.crash.init(
     (options) => configureCrashOptions(config, options),
     () => {
-      void steps.initializeAds(runtime, config).then(afterAds);
+      // The bootstrap catches its own errors; should one still escape, the app must start anyway.
+      void steps
+        .initializeAds(runtime, config)
+        .catch((error: unknown) => runtime.platform.crash.captureException(error, { [ADS_FAILURE_HINT]: String(error) }))
+        .then(afterAds);
     },
   );
   runtime.platform.crash.setScope(config.crashReporting.userId, crashScopeTags(config));

@@ -13,15 +13,15 @@ function themeFromPalette(palette: Palette): PaletteBase {
   return {
     brightness: palette.brightness,
     colorScheme: palette,
-    primaryColor: { value: primary, brightness: estimateBrightness(primary) },
-    accentColor: { value: palette.accent, brightness: estimateBrightness(palette.accent) },
-    backgrounds: {
+    primaryColor: Object.freeze({ value: primary, brightness: estimateBrightness(primary) }),
+    accentColor: Object.freeze({ value: palette.accent, brightness: estimateBrightness(palette.accent) }),
+    backgrounds: Object.freeze({
       scaffold: palette.background,
       canvas: palette.background,
       dialog: palette.background,
       bottomAppBar: palette.background,
-    },
-    surfaces: { card: palette.surface, secondarySurface: palette.surface },
+    }),
+    surfaces: Object.freeze({ card: palette.surface, secondarySurface: palette.surface }),
     dividerColor: withAlpha(palette.onSurface, 0x1f),
     errorColor: palette.error,
     onPrimarySurface: onPrimary,

@@ -2,7 +2,7 @@ import type { TextStyleSpec } from '../../config/types.ts';
 
 type Loader = () => Promise<unknown>;
 
-interface FontFamily {
+export interface FontFamily {
   readonly cssStack: string;
   /** Loaders keyed "<weight>" or "<weight>italic". */
   readonly files: Readonly<Record<string, Loader>>;
@@ -85,15 +85,18 @@ function nearestFile(family: FontFamily, weight: number, italic: boolean): Loade
   return family.files[`${best}${suffix}`];
 }
 
+export type FontLoader = (style: TextStyleSpec) => Promise<void>;
+
 /**
  * Makes sure the font file for a style is loaded, once per file. A file that cannot be
  * loaded leaves the text in the platform's default font.
  */
-export function createFontLoader(): (style: TextStyleSpec) => Promise<void> {
+export function createFontLoader(catalogue: Readonly<Record<string, FontFamily>> = CATALOGUE): FontLoader {
   const loaded = new Map<Loader, Promise<void>>();
   return (style) => {
-    if (!style.fontFamily || !hasFontFamily(style.fontFamily)) return Promise.resolve();
-    const loader = nearestFile(familyOf(style.fontFamily), style.fontWeight ?? 400, style.fontStyle === 'italic');
+    const family = style.fontFamily;
+    if (!family || !Object.prototype.hasOwnProperty.call(catalogue, family)) return Promise.resolve();
+    const loader = nearestFile(catalogue[family] as FontFamily, style.fontWeight ?? 400, style.fontStyle === 'italic');
     if (!loader) return Promise.resolve();
     let pending = loaded.get(loader);
     if (!pending) {

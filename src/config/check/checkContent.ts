@@ -5,7 +5,10 @@ import type { Problem } from './checkConfig.ts';
 
 /** Read access to the packaged files, relative to the app's root. */
 export interface ContentFiles {
+  /** Whether a file (not a folder) is at this path. */
   exists(path: string): boolean;
+  /** Whether a folder is at this path. */
+  isFolder(path: string): boolean;
   /** Every packaged HTML file under downloaded_assets/ with its text. */
   htmlFiles(): readonly { readonly path: string; readonly text: string }[];
 }
@@ -35,9 +38,24 @@ function linkProblem(config: AppConfig, files: ContentFiles, url: string): strin
   return undefined;
 }
 
-/** The configuration's files must exist; app links in the pages must lead somewhere. */
+export const CONTENT_FOLDER = 'downloaded_assets';
+
+/**
+ * The configuration's files must exist; app links in the pages must lead somewhere.
+ * A tree without any generated content yet (a fresh runtime checkout) gets one warning
+ * instead of an error per file, so the runtime can be built and tested on its own.
+ */
 export function checkContent(config: AppConfig, files: ContentFiles): Problem[] {
-  const problems: Problem[] = configuredFiles(config)
+  const configured = configuredFiles(config);
+  if (!files.isFolder(CONTENT_FOLDER)) {
+    return [
+      {
+        level: 'warning',
+        message: `${CONTENT_FOLDER}/ does not exist: the ${configured.length} files the configuration names are not packaged yet`,
+      },
+    ];
+  }
+  const problems: Problem[] = configured
     .filter((file) => !files.exists(file.path))
     .map((file) => ({ level: 'error' as const, message: `${file.where}: file "${file.path}" does not exist` }));
   for (const html of files.htmlFiles()) {

@@ -20,7 +20,8 @@ import {
 import { SAMPLE_PALETTE } from './palette.ts';
 import { DASHBOARD_ROUTE, SAMPLE_PAGES } from './pages.ts';
 
-const FONT_PACKAGE = 'font_awesome_flutter';
+// The icon font package the glyphs are drawn from.
+const FONT_PACKAGE = '@fortawesome/fontawesome-free';
 
 function glyph(codePoint: number, fontFamily: string): IconGlyph {
   return Object.freeze({ codePoint, fontFamily, fontPackage: FONT_PACKAGE, matchTextDirection: false });

@@ -18,12 +18,17 @@ function once<T>(ask: () => Promise<T>): () => Promise<T> {
   return () => (kept ??= ask());
 }
 
-export function nativeDeviceInfo(): DeviceInfo {
-  const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+/** What the app asks of the platform's device-information plugin. */
+export interface DevicePlugin {
+  getInfo(): Promise<{ readonly androidSDKVersion?: number }>;
+}
+
+export function nativeDeviceInfo(device: DevicePlugin = Device, platformName: string = Capacitor.getPlatform()): DeviceInfo {
+  const platform = platformName === 'ios' ? 'ios' : 'android';
   return {
     platform,
     androidInfo: once(async () => {
-      const info = await Device.getInfo();
+      const info = await device.getInfo();
       return { sdkLevel: typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : -1 };
     }),
   };

@@ -1,13 +1,17 @@
 import type { Runtime } from '../../app/runtime.ts';
+import { errorText } from '../errorText.ts';
 import { FirebaseAnalyticsListener } from './FirebaseAnalyticsListener.ts';
 
-/** Starts Firebase without waiting; on success its listener joins the registry, last. */
+/**
+ * Starts Firebase without waiting. On success its listener joins the registry after the
+ * ad listeners the bootstrap added; on failure the app runs on without it.
+ */
 export function startFirebase(runtime: Runtime): void {
   runtime.platform.firebase.initializeDefaultApp().then(
-    () => runtime.listeners.add(new FirebaseAnalyticsListener(runtime.launchContext.get().preferences)),
+    () => runtime.listeners.add(new FirebaseAnalyticsListener(runtime.launchContext.get().preferences, runtime.log)),
     (error: unknown) => {
       runtime.log('Firebase init(analytics) failed');
-      runtime.log(error instanceof Error ? error.message : String(error));
+      runtime.log(errorText(error));
     },
   );
 }

@@ -1,0 +1,82 @@
+import { describe, expect, test, vi } from 'vitest';
+import { createFontLoader, cssFontStack, fontFamilies, fontStyle, hasFontFamily, type FontFamily } from './fontCatalogue.ts';
+
+describe('font lookup', () => {
+  test('applies a catalogue family to the style and keeps the rest', () => {
+    const style = fontStyle('Lato', { fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xff000000, inherit: true });
+    expect(style).toEqual({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xff000000, inherit: true });
+    expect(Object.isFrozen(style)).toBe(true);
+  });
+
+  test('offers Roboto, Lato and a few more families', () => {
+    expect(fontFamilies()).toEqual(expect.arrayContaining(['Roboto', 'Lato']));
+    expect(fontFamilies().length).toBeGreaterThanOrEqual(4);
+    for (const family of fontFamilies()) expect(cssFontStack(family)).toContain(`'${family}'`);
+  });
+
+  test.each(['Comic Sans', 'roboto', 'Roboto ', '', 'constructor', 'toString'])(
+    'an unknown family %j fails naming it between the quotes',
+    (family) => {
+      expect(hasFontFamily(family)).toBe(false);
+      expect(() => fontStyle(family, { inherit: true })).toThrow(new Error(`No font family by name '${family}' was found.`));
+      expect(() => cssFontStack(family)).toThrow(`No font family by name '${family}' was found.`);
+    },
+  );
+});
+
+describe('font loading', () => {
+  function fixture() {
+    const calls: string[] = [];
+    const file = (name: string, fail = false) =>
+      vi.fn(() => {
+        calls.push(name);
+        return fail ? Promise.reject(new Error('offline')) : Promise.resolve({});
+      });
+    const catalogue: Record<string, FontFamily> = {
+      Sans: { cssStack: 'Sans', files: { '300': file('300'), '400': file('400'), '700': file('700'), '400italic': file('400i') } },
+      Upright: { cssStack: 'Upright', files: { '400': file('u400') } },
+      Broken: { cssStack: 'Broken', files: { '400': file('b400', true) } },
+    };
+    return { calls, load: createFontLoader(catalogue) };
+  }
+
+  test.each<[string, number | undefined, 'normal' | 'italic' | undefined, string]>([
+    ['Sans', 300, 'normal', '300'],
+    ['Sans', undefined, undefined, '400'],
+    ['Sans', 900, 'normal', '700'],
+    ['Sans', 100, 'normal', '300'],
+    ['Sans', 500, 'normal', '400'],
+    ['Sans', 600, 'normal', '700'],
+    ['Sans', 700, 'italic', '400i'],
+    // A family without italic files falls back to its upright file.
+    ['Upright', 700, 'italic', 'u400'],
+  ])('%s weight %s %s loads file %s', async (fontFamily, fontWeight, fontStyle, file) => {
+    const { calls, load } = fixture();
+    await load({ fontFamily, fontWeight, fontStyle, inherit: true });
+    expect(calls).toEqual([file]);
+  });
+
+  test('loads each file once, also for styles that differ only in size or colour', async () => {
+    const { calls, load } = fixture();
+    await Promise.all([
+      load({ fontFamily: 'Sans', fontWeight: 300, fontSize: 10, inherit: true }),
+      load({ fontFamily: 'Sans', fontWeight: 300, fontSize: 96, color: 0xff000000, inherit: true }),
+      load({ fontFamily: 'Sans', fontWeight: 290, inherit: true }),
+      load({ fontFamily: 'Sans', fontWeight: 700, inherit: true }),
+    ]);
+    await load({ fontFamily: 'Sans', fontWeight: 300, inherit: true });
+    expect(calls).toEqual(['300', '700']);
+  });
+
+  test('a file that cannot be loaded and a family it does not know both complete quietly', async () => {
+    const { calls, load } = fixture();
+    await expect(load({ fontFamily: 'Broken', inherit: true })).resolves.toBeUndefined();
+    await expect(load({ fontFamily: 'Missing', inherit: true })).resolves.toBeUndefined();
+    await expect(load({ inherit: true })).resolves.toBeUndefined();
+    expect(calls).toEqual(['b400']);
+  });
+
+  test('the real catalogue loads its files', async () => {
+    await expect(createFontLoader()({ fontFamily: 'Roboto', fontWeight: 300, inherit: true })).resolves.toBeUndefined();
+  });
+});
