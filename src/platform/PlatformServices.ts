@@ -1,3 +1,4 @@
+import type { AdSdk } from './ads/AdSdk.ts';
 import type { AnalyticsSdk } from './analytics/AnalyticsSdk.ts';
 import type { CrashReporter } from './crash/CrashReporter.ts';
 import type { DeviceInfo } from './device/DeviceInfo.ts';
@@ -20,6 +21,8 @@ export interface PlatformServices {
   /** Absent where the analytics service has no binding (a plain browser). */
   readonly analytics: AnalyticsSdk | null;
   readonly firebase: FirebaseCore;
+  /** The ad SDK with its consent SDK: AdMob on phones, the preview SDK's test ads in a browser. */
+  readonly ads: AdSdk;
   readonly crash: CrashReporter;
   /** Preferred locales of the platform, most preferred first. */
   readonly preferredLocales: () => readonly string[];

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { LogFn } from '../app/log.ts';
+import { admobAdSdk } from './ads/admob/admobAdSdk.ts';
+import { loadAdMobPlugin } from './ads/admob/loadAdMobPlugin.ts';
+import { previewAdSdk } from './ads/preview/previewAdSdk.ts';
 import { previewAnalyticsSdk } from './analytics/previewAnalyticsSdk.ts';
 import { nativeAnalyticsSdk } from './analytics/nativeAnalyticsSdk.ts';
 import { SentryCrashReporter } from './crash/sentryCrashReporter.ts';
@@ -28,6 +31,7 @@ export function createPlatformServices(log: LogFn, preview: PreviewSettings = re
       launcher: nativeUrlLauncher(),
       analytics: nativeAnalyticsSdk(),
       firebase: nativeFirebaseCore(),
+      ads: admobAdSdk(loadAdMobPlugin),
     };
   }
   const device = previewDeviceInfo(preview);
@@ -40,5 +44,6 @@ export function createPlatformServices(log: LogFn, preview: PreviewSettings = re
     // A plain browser has no analytics binding; a previewed phone records instead of sending.
     analytics: device.platform === 'web' ? null : previewAnalyticsSdk(log),
     firebase: browserFirebaseCore(),
+    ads: previewAdSdk(preview.ads, device.platform),
   };
 }

@@ -1,7 +1,42 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useAppState } from '../../app/shell/appState.ts';
 import type { ActivityConfig } from '../../config/types.ts';
+import { analyticsEvent } from '../../telemetry/analytics/analyticsEvent.ts';
+import { bannerImpressionEvent } from '../../telemetry/events.ts';
+import { bannerAdManager } from './BannerAdManager.ts';
+import { BannerAdView } from './BannerAdView.tsx';
+import { chooseBannerUnit } from './chooseBannerUnit.ts';
 
-/** The bottom strip that holds a page's banner ad. */
+/**
+ * The bottom strip that holds a page's banner ad: a hairline top border, 16 above and 8
+ * below, clear of the system bars and cut-outs, the banner centred. Without a unit for this
+ * activity the strip stays, empty.
+ */
 export function BannerAdSlot({ activity }: { readonly activity: ActivityConfig }): ReactNode {
-  return <div data-banner-slot={activity.routePath} style={{ height: 50 }} />;
+  const { runtime } = useAppState();
+  // The view keeps the ad it made first, so one draw per slot decides the unit for good.
+  const [unit] = useState(() => chooseBannerUnit(bannerAdManager(runtime).units, activity));
+  const onImpression = useCallback(() => {
+    void analyticsEvent(runtime.platform, bannerImpressionEvent.name, bannerImpressionEvent.params);
+  }, [runtime]);
+
+  return (
+    <div
+      data-banner-slot={activity.routePath}
+      style={{ boxSizing: 'border-box', flex: 'none', borderTop: '0.5px solid #000000', paddingTop: 16, paddingBottom: 8 }}
+    >
+      <div
+        style={{
+          // The app bar already keeps the page clear of the top inset.
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          {unit ? <BannerAdView unitId={unit.unitId} onImpression={onImpression} /> : null}
+        </div>
+      </div>
+    </div>
+  );
 }

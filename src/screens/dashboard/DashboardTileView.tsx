@@ -15,7 +15,7 @@ export interface DashboardTileViewProps {
 export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProps): ReactNode {
   const { margin, shape } = tile;
   return (
-    <div style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`, boxSizing: 'border-box', contentVisibility: 'auto' }}>
+    <div style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`, boxSizing: 'border-box' }}>
       <ButtonBase
         focusRipple
         onClick={() => onOpen(tile)}

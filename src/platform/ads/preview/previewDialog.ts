@@ -1,0 +1,156 @@
+/** An open full-screen dialog of the preview ad SDK. */
+export interface PreviewDialogHandle {
+  readonly element: HTMLElement;
+  close(): void;
+}
+
+export interface PreviewDialogButton {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface PreviewDialogOptions {
+  /** The dialog's accessible name and visible badge. */
+  readonly label: string;
+  readonly heading: string;
+  readonly text: string;
+  /** The first button takes the focus; Escape presses it. */
+  readonly buttons: readonly PreviewDialogButton[];
+  /** Where the buttons sit: a close button at the top corner, or choices at the bottom. */
+  readonly layout: 'closeCorner' | 'choices';
+}
+
+const Z_TOP = '2147483000';
+
+function styled<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
+  const element = doc.createElement(tag);
+  Object.assign(element.style, style);
+  if (text !== undefined) element.textContent = text;
+  return element;
+}
+
+/**
+ * Opens a modal dialog over the whole app, outside the app's own element tree, as the real
+ * SDK's full-screen views lie over the app. The rest of the page is inert while it is open.
+ */
+export function openPreviewDialog(doc: Document, options: PreviewDialogOptions): PreviewDialogHandle {
+  const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  const dialog = styled(doc, 'div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: Z_TOP,
+    display: 'flex',
+    flexDirection: 'column',
+    background: options.layout === 'closeCorner' ? '#1f2328' : 'rgba(0, 0, 0, 0.55)',
+    color: '#ffffff',
+    fontFamily: 'Roboto, Arial, sans-serif',
+  });
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-label', options.label);
+  dialog.dataset.previewAds = options.layout === 'closeCorner' ? 'interstitial' : 'consent';
+
+  const badge = styled(doc, 'span', {
+    alignSelf: 'flex-start',
+    padding: '2px 8px',
+    borderRadius: '4px',
+    background: '#f9ab00',
+    color: '#1f2328',
+    fontSize: '13px',
+    fontWeight: '700',
+  }, options.label);
+  const heading = styled(doc, 'h2', { margin: '0', fontSize: '22px', fontWeight: '500' }, options.heading);
+  const text = styled(doc, 'p', { margin: '0', fontSize: '16px', lineHeight: '1.5', opacity: '0.85' }, options.text);
+
+  const buttons = options.buttons.map((b, index) => {
+    const button = styled(doc, 'button', {
+      minWidth: '88px',
+      minHeight: '44px',
+      padding: '8px 20px',
+      border: index === 0 ? 'none' : '1px solid #5f6368',
+      borderRadius: '22px',
+      background: index === 0 ? '#ffffff' : 'transparent',
+      color: index === 0 ? '#1f2328' : 'inherit',
+      fontFamily: 'inherit',
+      fontSize: '15px',
+      fontWeight: '500',
+      cursor: 'pointer',
+    }, b.label);
+    button.type = 'button';
+    button.addEventListener('click', () => b.onPress());
+    return button;
+  });
+
+  if (options.layout === 'closeCorner') {
+    const top = styled(doc, 'div', {
+      display: 'flex',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      padding: 'calc(12px + env(safe-area-inset-top)) 16px 12px',
+    });
+    top.append(badge, ...buttons);
+    const body = styled(doc, 'div', {
+      flex: '1',
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'center',
+      alignItems: 'center',
+      gap: '12px',
+      padding: '24px',
+      textAlign: 'center',
+    });
+    body.append(heading, text);
+    dialog.append(top, body);
+  } else {
+    dialog.style.justifyContent = 'flex-end';
+    const sheet = styled(doc, 'div', {
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '12px',
+      padding: '24px 24px calc(24px + env(safe-area-inset-bottom))',
+      background: '#1f2328',
+      borderRadius: '16px 16px 0 0',
+    });
+    const row = styled(doc, 'div', { display: 'flex', flexWrap: 'wrap', gap: '12px', justifyContent: 'flex-end' });
+    row.append(...buttons.slice().reverse());
+    sheet.append(badge, heading, text, row);
+    dialog.append(sheet);
+  }
+
+  const first = buttons[0];
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      options.buttons[0]?.onPress();
+    } else if (event.key === 'Tab' && buttons.length > 0) {
+      // Keep the focus inside the dialog.
+      const at = buttons.indexOf(doc.activeElement as HTMLButtonElement);
+      const next = (at + (event.shiftKey ? buttons.length - 1 : 1)) % buttons.length;
+      event.preventDefault();
+      buttons[at < 0 ? 0 : next]?.focus();
+    }
+  };
+  dialog.addEventListener('keydown', onKey);
+
+  const madeInert: Element[] = [];
+  for (const sibling of Array.from(doc.body.children)) {
+    if (sibling !== dialog && !sibling.hasAttribute('inert')) {
+      sibling.setAttribute('inert', '');
+      madeInert.push(sibling);
+    }
+  }
+  doc.body.append(dialog);
+  first?.focus();
+
+  let open = true;
+  return {
+    element: dialog,
+    close() {
+      if (!open) return;
+      open = false;
+      dialog.remove();
+      for (const element of madeInert) element.removeAttribute('inert');
+      if (previousFocus?.isConnected) previousFocus.focus();
+    },
+  };
+}
