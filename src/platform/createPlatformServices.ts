@@ -5,7 +5,7 @@ import { loadAdMobPlugin } from './ads/admob/loadAdMobPlugin.ts';
 import { previewAdSdk } from './ads/preview/previewAdSdk.ts';
 import { previewAnalyticsSdk } from './analytics/previewAnalyticsSdk.ts';
 import { nativeAnalyticsSdk } from './analytics/nativeAnalyticsSdk.ts';
-import { SentryCrashReporter } from './crash/sentryCrashReporter.ts';
+import { deferredCrashReporter } from './crash/deferredCrashReporter.ts';
 import { nativeDeviceInfo, previewDeviceInfo } from './device/DeviceInfo.ts';
 import { browserFirebaseCore, nativeFirebaseCore } from './firebase/FirebaseCore.ts';
 import { nativeUrlLauncher, previewUrlLauncher } from './launcher/UrlLauncher.ts';
@@ -19,7 +19,7 @@ export function createPlatformServices(log: LogFn, preview: PreviewSettings = re
   const shared = {
     openPreferences: () => openPreferenceStore(),
     orientation: screenOrientation(),
-    crash: new SentryCrashReporter(),
+    crash: deferredCrashReporter(() => import('./crash/sentryCrashReporter.ts').then((m) => new m.SentryCrashReporter())),
     preferredLocales: () => (typeof navigator === 'undefined' ? [] : [...navigator.languages]),
   };
   if (Capacitor.isNativePlatform()) {
