@@ -34,6 +34,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
           setupFiles: ['./src/test/setup.ts'],
+          // Unit tests first; the browser tests run after them with their own worker limit.
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -47,6 +49,7 @@ export default defineConfig({
           hookTimeout: 120_000,
           fileParallelism: true,
           maxWorkers: 4,
+          sequence: { groupOrder: 1 },
         },
       },
     ],
