@@ -1,0 +1,100 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useObservable, Observable } from '../../state/observable.ts';
+import { FrameWebView } from './FrameWebView.ts';
+import { PULL_THRESHOLD } from './pullGesture.ts';
+import type { PullToRefreshController } from './PullToRefreshController.ts';
+import type { WebViewCallbacks, WebViewSettings } from './types.ts';
+
+export interface WebViewProps extends WebViewCallbacks {
+  /** The packaged file shown first, for example "downloaded_assets/custompage_x/index.html". */
+  readonly initialFile: string;
+  readonly settings?: WebViewSettings;
+  readonly pullToRefresh?: PullToRefreshController;
+  /** Names the frame for screen readers. */
+  readonly title: string;
+  /** Replaces the check that a file exists (tests). */
+  readonly fetchFn?: typeof fetch;
+}
+
+/** Where the spinning indicator rests while a refresh runs. */
+const RESTING = 56;
+
+/**
+ * The in-app web view. Of its settings a browser frame can honour whether navigations are put
+ * to the link decision and whether media may start without a gesture (`allow="autoplay"`);
+ * the frame always lays the page out at its own width, unzoomed, which is what the wide-viewport
+ * and overview settings ask for when false. The remaining settings only concern phone shells.
+ */
+export function WebView({ initialFile, settings = {}, pullToRefresh, title, fetchFn, ...callbacks }: WebViewProps): ReactNode {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const callbacksRef = useRef<WebViewCallbacks>(callbacks);
+  const [pullDistance] = useState(() => new Observable(0));
+
+  useEffect(() => {
+    callbacksRef.current = callbacks;
+  });
+
+  // The frame, its listeners and its pending loads live exactly as long as this component.
+  // The initial file and settings are taken once, when the web view is created.
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const created = new FrameWebView({ frame, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, ...(fetchFn ? { fetchFn } : {}) });
+    callbacksRef.current.onCreated?.(created);
+    void created.start(initialFile);
+    return () => {
+      created.dispose();
+      pullDistance.set(0);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const allow = settings.mediaPlaybackRequiresUserGesture === false ? 'autoplay; fullscreen; encrypted-media' : 'fullscreen; encrypted-media';
+
+  return (
+    <div style={{ position: 'relative', flex: 1, width: '100%', height: '100%', overflow: 'hidden' }}>
+      <iframe
+        ref={frameRef}
+        title={title}
+        allow={allow}
+        style={{ display: 'block', border: 0, width: '100%', height: '100%', background: 'transparent' }}
+      />
+      {pullToRefresh && <RefreshIndicator pullDistance={pullDistance} controller={pullToRefresh} />}
+    </div>
+  );
+}
+
+function RefreshIndicator({ pullDistance, controller }: { readonly pullDistance: Observable<number>; readonly controller: PullToRefreshController }): ReactNode {
+  const distance = useObservable(pullDistance);
+  const refreshing = useObservable(controller.refreshing);
+  if (!refreshing && distance === 0) return null;
+  const offset = refreshing ? RESTING : distance;
+  const progress = Math.min(100, (distance / PULL_THRESHOLD) * 100);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        transform: `translate(-50%, ${offset - 40}px)`,
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        background: '#fff',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        transition: refreshing ? 'transform 150ms ease-out' : undefined,
+      }}
+    >
+      {refreshing ? (
+        <CircularProgress size={24} thickness={4.5} aria-label="Refreshing" />
+      ) : (
+        <CircularProgress size={24} thickness={4.5} variant="determinate" value={progress} aria-label="Pull to refresh" />
+      )}
+    </div>
+  );
+}

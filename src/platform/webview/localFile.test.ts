@@ -1,0 +1,33 @@
+import { describe, expect, test, vi } from 'vitest';
+import { checkLocalFile } from './localFile.ts';
+
+const BASE = 'http://127.0.0.1:4173/';
+
+function answering(response: Response | Error) {
+  return vi.fn<typeof fetch>(() => (response instanceof Error ? Promise.reject(response) : Promise.resolve(response)));
+}
+
+describe('the load check of a local file', () => {
+  test('a file that is there passes', async () => {
+    await expect(checkLocalFile(`${BASE}downloaded_assets/a/index.html`, answering(new Response('<p>hi</p>')), BASE)).resolves.toBeNull();
+  });
+
+  test.each([
+    [new Response('Not found', { status: 404, statusText: 'Not Found' }), 404, 'Not Found'],
+    [new Response('', { status: 500 }), 500, 'HTTP 500'],
+    [new TypeError('Failed to fetch'), -1, 'Failed to fetch'],
+  ])('a failed read reports its URL, code and message (%#)', async (answer, code, message) => {
+    const url = `${BASE}downloaded_assets/a/missing.html`;
+    await expect(checkLocalFile(url, answering(answer), BASE)).resolves.toEqual({ url, code, message });
+  });
+
+  test.each(['QUARVELV3://custompage_1/page2.html', 'https://www.example.org/', 'data:text/html,<p>x</p>'])(
+    '%s is not a local page: reported without any request',
+    async (url) => {
+      const fetchFn = answering(new Response(''));
+      const failure = await checkLocalFile(url, fetchFn, BASE);
+      expect(failure?.code).toBe(-10);
+      expect(fetchFn).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -1,0 +1,44 @@
+import type { LoadError } from './types.ts';
+
+/** Where the app's own files are served: its origin and base path (https://localhost/ in the phone shell). */
+export function appBaseUrl(): string {
+  return new URL(import.meta.env.BASE_URL, window.location.href).href;
+}
+
+/** The URL of a packaged file, for example "downloaded_assets/custompage_x/index.html". */
+export function assetUrl(assetPath: string, base: string = appBaseUrl()): string {
+  return new URL(assetPath, base).href;
+}
+
+export function isOwnOrigin(url: string, base: string = appBaseUrl()): boolean {
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Checks that a local file exists and can be read before anything shows it. A frame fires
+ * `load` for a 404 page too, so this is the only way to know that a load failed.
+ * Resolves with the failure, or null when the file is there.
+ */
+export async function checkLocalFile(url: string, fetchFn: typeof fetch = fetch, base: string = appBaseUrl()): Promise<LoadError | null> {
+  if (!isOwnOrigin(url, base)) {
+    return { url, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
+  }
+  try {
+    const response = await fetchFn(url, { method: 'GET', credentials: 'same-origin' });
+    // Only the status matters; do not keep the body around.
+    void response.body?.cancel().catch(() => undefined);
+    if (response.ok) return null;
+    return { url, code: response.status, message: response.statusText || `HTTP ${response.status}` };
+  } catch (error) {
+    return { url, code: -1, message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** Whether a packaged file can be read (used before opening a sub-page). */
+export async function canReadAsset(assetPath: string, fetchFn: typeof fetch = fetch, base: string = appBaseUrl()): Promise<boolean> {
+  return (await checkLocalFile(assetUrl(assetPath, base), fetchFn, base)) === null;
+}

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NAVIGATION_SERVICE } from '../../app/navigation/NavigationService.ts';
+import { useAppState } from '../../app/shell/appState.ts';
+import { copyWithAssetPath } from '../../config/activity.ts';
+import type { CustomPageActivityConfig } from '../../config/types.ts';
+import { launchExternal } from '../../platform/launcher/launchExternal.ts';
+import { useBackHandler, useNavigator } from '../../platform/navigator/Navigator.tsx';
+import { appBaseUrl, canReadAsset, WebView, type LoadError, type NavigationRequest, type WebViewSettings } from '../../platform/webview/index.ts';
+import { ActivityPageFrame } from '../frame/ActivityPageFrame.tsx';
+import { answerLink } from './answerLink.ts';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './linkDecision.ts';
+import { PageLoadState } from './PageLoadState.ts';
+
+const WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
+  // The link decision below depends on it.
+  useShouldOverrideUrlLoading: true,
+  mediaPlaybackRequiresUserGesture: false,
+  android: Object.freeze({ useHybridComposition: true, useWideViewPort: false, loadWithOverviewMode: false }),
+  ios: Object.freeze({ allowsInlineMediaPlayback: true }),
+});
+
+/**
+ * Back on a custom page walks its web history first. Over the error page the failed entry
+ * lies below it, so both are skipped.
+ */
+export function walkWebHistoryBack(state: PageLoadState): boolean {
+  const controller = state.controller;
+  if (!controller) return false;
+  const steps = (controller.getUrl() ?? '').includes(ERROR_PAGE_MARKER) ? -2 : -1;
+  if (!controller.canGoBackOrForward({ steps })) return false;
+  void controller.goBackOrForward({ steps });
+  return true;
+}
+
+/** A page of packaged HTML in the in-app web view, inside the common page frame. */
+export function CustomPageScreen({ activity }: { readonly activity: CustomPageActivityConfig }): ReactNode {
+  const { config, runtime } = useAppState();
+  const navigator = useNavigator();
+  const [state] = useState(() => new PageLoadState());
+  // A sub-page whose file is still being read is not opened once this page has closed.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useBackHandler(() => walkWebHistoryBack(state));
+
+  const openSubPage = (target: CustomPageActivityConfig, assetPath: string | null) => {
+    void (async () => {
+      const readable = assetPath !== null && (await canReadAsset(assetPath));
+      if (!open.current) return;
+      const page = copyWithAssetPath(target, readable ? assetPath : ERROR_PAGE_ASSET);
+      navigator.push(() => <CustomPageScreen activity={page} />);
+    })();
+  };
+
+  const decide = (request: NavigationRequest) =>
+    answerLink(
+      request.url,
+      { entries: config.activityEntries, ownOrigin: new URL(appBaseUrl()).origin },
+      {
+        openActivity: (target) => runtime.require(NAVIGATION_SERVICE).openActivity(target, navigator),
+        openSubPage,
+        launch: (url) => void launchExternal(runtime.platform, url),
+        log: runtime.log,
+      },
+    );
+
+  const onLoadError = (error: LoadError) => {
+    // Should the error page itself be missing, showing it again would never end.
+    if (!error.url.includes(ERROR_PAGE_MARKER)) void state.controller?.loadFile({ assetFilePath: ERROR_PAGE_ASSET });
+    state.endRefresh();
+  };
+
+  return (
+    <ActivityPageFrame activity={activity}>
+      <WebView
+        initialFile={activity.assetPath}
+        settings={WEB_VIEW_SETTINGS}
+        pullToRefresh={state.pullToRefresh}
+        title={activity.title}
+        onCreated={(controller) => state.created(controller)}
+        onProgressChanged={(progress) => {
+          if (progress === 100) state.endRefresh();
+        }}
+        onLoadStop={() => state.endRefresh()}
+        onLoadError={onLoadError}
+        shouldOverrideUrlLoading={decide}
+      />
+    </ActivityPageFrame>
+  );
+}
