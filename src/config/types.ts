@@ -18,7 +18,7 @@ export interface AssetImageRef {
   readonly assetPath: string;
 }
 
-export interface TextStyleSpec {
+export interface TextStyle {
   readonly fontFamily?: string;
   readonly fontSize?: number;
   readonly fontWeight?: number;
@@ -123,8 +123,8 @@ export interface DashboardTile {
   readonly margin: EdgeInsets;
   readonly shape: RoundedShape;
   readonly titleText: string;
-  readonly titleStyle: TextStyleSpec;
-  readonly secondTitleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyle;
+  readonly secondTitleStyle: TextStyle;
   readonly iconStyle: IconStyle;
   readonly cardColor: Argb;
   readonly titleBandColor: Argb;

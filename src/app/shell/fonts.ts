@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import type { TextStyleSpec } from '../../config/types.ts';
+import type { TextStyle } from '../../config/types.ts';
 import { createFontLoader } from '../theme/fontCatalogue.ts';
 import { RuntimeKey } from '../runtime.ts';
 import { useAppState } from './appState.ts';
 
-export const FONT_LOADER = new RuntimeKey<(style: TextStyleSpec) => Promise<void>>('FontLoader');
+export const FONT_LOADER = new RuntimeKey<(style: TextStyle) => Promise<void>>('FontLoader');
 
 /** Loads the font file of each style once per process, when a screen first draws with it. */
-export function useFonts(styles: readonly (TextStyleSpec | undefined)[]): void {
+export function useFonts(styles: readonly (TextStyle | undefined)[]): void {
   const { runtime } = useAppState();
   const load = runtime.getOrCreate(FONT_LOADER, createFontLoader);
   const key = styles.map((s) => `${s?.fontFamily}/${s?.fontWeight}/${s?.fontStyle}`).join('|');

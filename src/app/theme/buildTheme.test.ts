@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { SAMPLE_PALETTE } from '../../config/sample/palette.ts';
-import type { TextStyleSpec } from '../../config/types.ts';
+import type { TextStyle } from '../../config/types.ts';
 import { buildActivityTheme, buildAppTheme } from './buildTheme.ts';
 import { TEXT_ROLES, type AppTheme, type Palette, type TextTheme } from './types.ts';
 
@@ -28,7 +28,7 @@ function expectTextTheme(theme: TextTheme, color: number): void {
   expect(theme.headlineLarge).toBeUndefined();
   expect(theme.labelMedium).toBeUndefined();
   for (const [role, fontSize] of Object.entries(SIZES)) {
-    expect(theme[role as keyof TextTheme], role).toEqual<TextStyleSpec>({
+    expect(theme[role as keyof TextTheme], role).toEqual<TextStyle>({
       fontFamily: 'Roboto',
       fontSize,
       fontWeight: 300,

@@ -1,4 +1,4 @@
-import type { IconStyle, TextStyleSpec } from '../../config/types.ts';
+import type { IconStyle, TextStyle } from '../../config/types.ts';
 import { estimateBrightness, withAlpha } from './color.ts';
 import { fontStyle } from './fontCatalogue.ts';
 import { TEXT_ROLES, type AppTheme, type Palette, type TextRole, type TextTheme } from './types.ts';
@@ -49,7 +49,7 @@ const BASE_SIZES: Readonly<Partial<Record<TextRole, number>>> = {
 const GENERATED_COLOURS: Readonly<Partial<Record<TextRole, number>>> = { titleMedium: 0xff00ffff };
 
 function baseTextTheme(): TextTheme {
-  const theme: Partial<Record<TextRole, TextStyleSpec>> = {};
+  const theme: Partial<Record<TextRole, TextStyle>> = {};
   for (const role of TEXT_ROLES) {
     const size = BASE_SIZES[role];
     if (size === undefined) continue;
@@ -66,7 +66,7 @@ function baseTextTheme(): TextTheme {
 
 /** Every set style of a text theme with one colour. */
 export function recolour(textTheme: TextTheme, color: number): TextTheme {
-  const out: Partial<Record<TextRole, TextStyleSpec>> = {};
+  const out: Partial<Record<TextRole, TextStyle>> = {};
   for (const role of TEXT_ROLES) {
     const style = textTheme[role];
     if (style) out[role] = Object.freeze({ ...style, color });

@@ -1,4 +1,4 @@
-import type { TextStyleSpec } from '../../config/types.ts';
+import type { TextStyle } from '../../config/types.ts';
 
 type Loader = () => Promise<unknown>;
 
@@ -85,7 +85,7 @@ function nearestFile(family: FontFamily, weight: number, italic: boolean): Loade
   return family.files[`${best}${suffix}`];
 }
 
-export type FontLoader = (style: TextStyleSpec) => Promise<void>;
+export type FontLoader = (style: TextStyle) => Promise<void>;
 
 /**
  * Makes sure the font file for a style is loaded, once per file. A file that cannot be
@@ -111,7 +111,7 @@ export function createFontLoader(catalogue: Readonly<Record<string, FontFamily>>
 }
 
 /** The given style with the family's font applied; fails for a family the catalogue lacks. */
-export function fontStyle(family: string, style: Omit<TextStyleSpec, 'fontFamily'>): TextStyleSpec {
+export function fontStyle(family: string, style: Omit<TextStyle, 'fontFamily'>): TextStyle {
   familyOf(family);
   return Object.freeze({ ...style, fontFamily: family });
 }

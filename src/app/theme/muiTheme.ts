@@ -1,5 +1,5 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import type { TextStyleSpec } from '../../config/types.ts';
+import type { TextStyle } from '../../config/types.ts';
 import { cssColor } from './color.ts';
 import { cssFontStack } from './fontCatalogue.ts';
 import type { AppTheme, TextRole } from './types.ts';
@@ -24,7 +24,7 @@ const VARIANTS: Readonly<Partial<Record<TextRole, Variant>>> = {
 };
 
 /** CSS properties of one text style. */
-export function cssTextStyle(style: TextStyleSpec): Record<string, string | number> {
+export function cssTextStyle(style: TextStyle): Record<string, string | number> {
   const css: Record<string, string | number> = {};
   if (style.fontFamily) css.fontFamily = cssFontStack(style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;

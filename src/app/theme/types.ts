@@ -1,4 +1,4 @@
-import type { Argb, IconStyle, RoundedShape, TextStyleSpec } from '../../config/types.ts';
+import type { Argb, IconStyle, RoundedShape, TextStyle } from '../../config/types.ts';
 
 export type Brightness = 'light' | 'dark';
 
@@ -39,7 +39,7 @@ export const TEXT_ROLES = [
 export type TextRole = (typeof TEXT_ROLES)[number];
 
 /** Fifteen slots; an unset slot takes the toolkit's default style for its role. */
-export type TextTheme = { readonly [R in TextRole]?: TextStyleSpec };
+export type TextTheme = { readonly [R in TextRole]?: TextStyle };
 
 export interface ColorWithBrightness {
   readonly value: Argb;

@@ -2,7 +2,7 @@ import { isGeneratedRoutePath } from '../activity.ts';
 import { hasFontFamily } from '../../app/theme/fontCatalogue.ts';
 import { TEXT_ROLES, type AppTheme } from '../../app/theme/types.ts';
 import { findEntry } from '../lookups.ts';
-import type { AppConfig, TextStyleSpec } from '../types.ts';
+import type { AppConfig, TextStyle } from '../types.ts';
 
 export interface Problem {
   readonly level: 'error' | 'warning';
@@ -11,7 +11,7 @@ export interface Problem {
 
 const error = (message: string): Problem => ({ level: 'error', message });
 
-function fontProblems(where: string, style: TextStyleSpec | undefined): Problem[] {
+function fontProblems(where: string, style: TextStyle | undefined): Problem[] {
   if (!style?.fontFamily || hasFontFamily(style.fontFamily)) return [];
   return [error(`${where}.fontFamily: No font family by name '${style.fontFamily}' was found.`)];
 }
