@@ -1,5 +1,5 @@
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 
 /**
@@ -58,10 +58,13 @@ export function serveFolders(root: string): Connect.NextHandleFunction {
 
 export function staticFolders(root: string): Plugin {
   let outDir = join(root, 'dist');
+  let building = false;
   return {
     name: 'runtime-static-folders',
     configResolved(config) {
-      outDir = config.build.outDir;
+      outDir = resolve(config.root, config.build.outDir);
+      // The test runner closes its bundle too; only a real build gets the copies.
+      building = config.command === 'build' && !process.env.VITEST;
     },
     configureServer(server) {
       server.middlewares.use(serveFolders(root));
@@ -70,6 +73,7 @@ export function staticFolders(root: string): Plugin {
       server.middlewares.use(serveFolders(outDir));
     },
     closeBundle() {
+      if (!building) return;
       for (const folder of FOLDERS) {
         const from = join(root, folder);
         if (existsSync(from)) cpSync(from, join(outDir, folder), { recursive: true });
