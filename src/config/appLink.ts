@@ -24,3 +24,34 @@ export function splitAppLink(url: string): AppLinkTarget {
   const targetRoute = '/' + (remainder === '' ? linkPath : linkPath.split(remainder).join(''));
   return { targetRoute, remainder };
 }
+
+/**
+ * Whether the part of an app link after the page's folder names a file inside that folder.
+ * Anything that could climb out of it or point somewhere else entirely is refused:
+ * dot segments (also percent-encoded), encoded slashes, backslashes and absolute URLs.
+ */
+export function isSafeRemainder(remainder: string): boolean {
+  if (!remainder.startsWith('/') || remainder.startsWith('//')) return false;
+  if (remainder.includes('\\') || remainder.includes('://')) return false;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(remainder);
+  } catch {
+    return false;
+  }
+  if (decoded.includes('\\')) return false;
+  const raw = remainder.split('/');
+  const segments = decoded.split('/');
+  // An encoded "/" would turn into a segment boundary further down the line.
+  if (segments.length !== raw.length) return false;
+  return !segments.some((segment) => segment === '.' || segment === '..');
+}
+
+/** "downloaded_assets" + the target route + the remainder, or null when it would leave the folder. */
+export function subPageAssetPath(targetRoute: string, remainder: string): string | null {
+  if (!isSafeRemainder(remainder)) return null;
+  const path = `downloaded_assets${targetRoute}${remainder}`;
+  // Resolved the way the file will be fetched, it must still sit inside the page's folder.
+  const resolved = new URL(path, 'https://app.invalid/');
+  return resolved.origin === 'https://app.invalid' && resolved.pathname.startsWith(`/downloaded_assets${targetRoute}/`) ? path : null;
+}

@@ -1,4 +1,4 @@
-import { APP_LINK_PREFIXES, splitAppLink } from '../appLink.ts';
+import { APP_LINK_PREFIXES, splitAppLink, subPageAssetPath } from '../appLink.ts';
 import { findEntry } from '../lookups.ts';
 import type { AppConfig } from '../types.ts';
 import type { Problem } from './checkConfig.ts';
@@ -32,7 +32,9 @@ function linkProblem(config: AppConfig, files: ContentFiles, url: string): strin
   const entry = findEntry(config, targetRoute);
   if (!entry) return `app link "${url}" names no activity (route "${targetRoute}")`;
   if (entry.activity.kind === 'customPage' && remainder !== '') {
-    const file = `downloaded_assets${targetRoute}${remainder}`;
+    // The same path the app opens for this link; one that would leave the page's folder is never opened.
+    const file = subPageAssetPath(targetRoute, remainder);
+    if (file === null) return `app link "${url}" points outside the folder of "${targetRoute}"`;
     if (!files.exists(file)) return `app link "${url}" points at a missing file "${file}"`;
   }
   return undefined;

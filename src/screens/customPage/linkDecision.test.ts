@@ -1,7 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
 import { answerLink, type LinkActions } from './answerLink.ts';
-import { decideLink, isSafeRemainder, subPageAssetPath } from './linkDecision.ts';
+import { isSafeRemainder, subPageAssetPath } from '../../config/appLink.ts';
+import { decideLink } from './linkDecision.ts';
 
 const config = buildAppConfig();
 const context = { entries: config.activityEntries, ownOrigin: 'http://127.0.0.1:4173' };

@@ -1,4 +1,5 @@
-import { isAppLink, splitAppLink } from '../../config/appLink.ts';
+import { isAppLink, splitAppLink, subPageAssetPath } from '../../config/appLink.ts';
+import { findEntry } from '../../config/lookups.ts';
 import type { ActivityConfig, ActivityEntry, CustomPageActivityConfig } from '../../config/types.ts';
 
 export const ERROR_PAGE_ASSET = 'assets/flutter_sys_quarvel_error_page.html';
@@ -36,40 +37,9 @@ function originOf(url: string): string | null {
   }
 }
 
-/**
- * Whether the part of an app link after the page's folder names a file inside that folder.
- * Anything that could climb out of it or point somewhere else entirely is refused:
- * dot segments (also percent-encoded), encoded slashes, backslashes and absolute URLs.
- */
-export function isSafeRemainder(remainder: string): boolean {
-  if (!remainder.startsWith('/') || remainder.startsWith('//')) return false;
-  if (remainder.includes('\\') || remainder.includes('://')) return false;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(remainder);
-  } catch {
-    return false;
-  }
-  if (decoded.includes('\\')) return false;
-  const raw = remainder.split('/');
-  const segments = decoded.split('/');
-  // An encoded "/" would turn into a segment boundary further down the line.
-  if (segments.length !== raw.length) return false;
-  return !segments.some((segment) => segment === '.' || segment === '..');
-}
-
-/** "downloaded_assets" + the target route + the remainder, or null when it would leave the folder. */
-export function subPageAssetPath(targetRoute: string, remainder: string): string | null {
-  if (!isSafeRemainder(remainder)) return null;
-  const path = `downloaded_assets${targetRoute}${remainder}`;
-  // Resolved the way the file will be fetched, it must still sit inside the page's folder.
-  const resolved = new URL(path, 'https://app.invalid/');
-  return resolved.origin === 'https://app.invalid' && resolved.pathname.startsWith(`/downloaded_assets${targetRoute}/`) ? path : null;
-}
-
 function decideAppLink(url: string, entries: readonly ActivityEntry[]): LinkOutcome {
   const { targetRoute, remainder } = splitAppLink(url);
-  const entry = entries.find((e) => e.activity.routePath === targetRoute);
+  const entry = findEntry({ activityEntries: entries }, targetRoute);
   if (!entry) return { kind: 'nothing' };
   const { activity } = entry;
   if (activity.kind === 'customPage' && remainder !== '') {
