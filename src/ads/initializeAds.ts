@@ -1,3 +1,4 @@
+import { errorText } from '../app/errorText.ts';
 import type { Runtime } from '../app/runtime.ts';
 import type { BannerAdUnit, InterstitialAdUnit } from '../config/adUnits.ts';
 import type { AppConfig } from '../config/types.ts';
@@ -23,15 +24,6 @@ export interface AdsBootstrapOptions {
   readonly telemetry?: TelemetryClientOptions;
   /** The plain console print of the ad SDK start. */
   readonly print?: (text: string) => void;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error || typeof error !== 'object' || error === null) return String(error);
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
 }
 
 function createPacer(runtime: Runtime): InterstitialPacer {

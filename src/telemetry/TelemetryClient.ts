@@ -3,7 +3,7 @@ import { RuntimeKey, type Runtime } from '../app/runtime.ts';
 import type { TelemetryConfig } from '../config/types.ts';
 import { createHttpTransport } from '../platform/http/createHttpTransport.ts';
 import { HttpClient, type HttpTransport } from '../platform/http/HttpClient.ts';
-import { errorText } from './errorText.ts';
+import { errorText } from '../app/errorText.ts';
 import { reportMessage, reportSignature } from './signature.ts';
 import { SplashDelayStream } from './SplashDelayStream.ts';
 

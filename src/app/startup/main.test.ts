@@ -6,7 +6,8 @@ import type { PreferenceStore } from '../../platform/preferences/PreferenceStore
 import { fakeRuntime, RecordingCrashReporter } from '../../test/fakePlatform.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 import { crashScopeTags, releaseText } from './crashOptions.ts';
-import { ADS_FAILURE_HINT, main, type StartupSteps } from './main.ts';
+import { ADS_INIT_HINT } from '../../ads/initializeAds.ts';
+import { main, type StartupSteps } from './main.ts';
 
 /** A promise whose settling the test decides. */
 function deferred<T = void>() {
@@ -204,6 +205,6 @@ describe('start-up', () => {
     await main(s.runtime, s.steps);
     await settle();
     expect(s.order.slice(-3)).toEqual(['startFirebase', 'runApp', 'analyticsSetup']);
-    expect(s.crash.captured).toEqual([{ error: new Error('consent form crashed'), hint: { [ADS_FAILURE_HINT]: 'Error: consent form crashed' } }]);
+    expect(s.crash.captured).toEqual([{ error: new Error('consent form crashed'), hint: { [ADS_INIT_HINT]: 'Error: consent form crashed' } }]);
   });
 });

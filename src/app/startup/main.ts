@@ -1,9 +1,8 @@
+import { ADS_INIT_HINT } from '../../ads/initializeAds.ts';
+import { errorText } from '../errorText.ts';
 import type { AppConfig } from '../../config/types.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 import { configureCrashOptions, crashScopeTags } from './crashOptions.ts';
-
-/** Hint key of an error reported from the ads bootstrap. */
-export const ADS_FAILURE_HINT = 'Exception in ads initialization: ';
 
 /** The steps start-up runs, in the order it runs them; tests replace them to record the order. */
 export interface StartupSteps {
@@ -41,7 +40,7 @@ export async function main(runtime: Runtime, steps: StartupSteps): Promise<void>
       // The bootstrap catches its own errors; should one still escape, the app must start anyway.
       void steps
         .initializeAds(runtime, config)
-        .catch((error: unknown) => runtime.platform.crash.captureException(error, { [ADS_FAILURE_HINT]: String(error) }))
+        .catch((error: unknown) => runtime.platform.crash.captureException(error, { [ADS_INIT_HINT]: errorText(error) }))
         .then(afterAds);
     },
   );
