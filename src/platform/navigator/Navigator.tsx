@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useImperativeHandle,
@@ -14,7 +15,7 @@ import {
 import { connectBrowserHistory } from './browserHistory.ts';
 import { connectNativeBack } from './nativeBack.ts';
 import { NavigatorStore, type StackEntry } from './NavigatorStore.ts';
-import type { BackHandler, NavigatorHandle, NavigatorObserver, PageBuilder, Route } from './types.ts';
+import type { BackHandler, NavigatorHandle, NavigatorObserver, PageBuilder, PopupHandle, Route } from './types.ts';
 
 const NavigatorContext = createContext<NavigatorStore | null>(null);
 const PageRouteContext = createContext<Route | null>(null);
@@ -65,6 +66,32 @@ export function useBackHandler(handler: BackHandler): void {
     store.setBackHandler(route, () => latest.current());
     return () => store.setBackHandler(route, undefined);
   }, [store, route]);
+}
+
+export interface PopupState {
+  readonly isOpen: boolean;
+  /** Opens the popup and puts it on the stack, so that back closes it. */
+  readonly open: () => void;
+  /** Closes the popup and takes it off the stack. */
+  readonly close: () => void;
+}
+
+/** The open state of a drawer, dialog or menu, kept on the navigator's stack while open. */
+export function usePopup(): PopupState {
+  const navigator = useNavigator();
+  const [isOpen, setOpen] = useState(false);
+  const handle = useRef<PopupHandle | null>(null);
+  const close = useCallback(() => {
+    setOpen(false);
+    handle.current?.remove();
+    handle.current = null;
+  }, []);
+  const open = useCallback(() => {
+    if (handle.current) return;
+    handle.current = navigator.openPopup(close);
+    setOpen(true);
+  }, [navigator, close]);
+  return { isOpen, open, close };
 }
 
 export interface NavigatorProps {

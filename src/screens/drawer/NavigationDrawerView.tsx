@@ -2,13 +2,12 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { useAppState } from '../../app/shell/appState.ts';
 import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
 import { cssColor, withAlpha } from '../../app/theme/color.ts';
 import type { DrawerConfig, DrawerItem, ScrollPosition } from '../../config/types.ts';
-import { useNavigator } from '../../platform/navigator/Navigator.tsx';
-import type { PopupHandle } from '../../platform/navigator/types.ts';
+import { useNavigator, usePopup } from '../../platform/navigator/Navigator.tsx';
 import { DrawerItemView } from './DrawerItemView.tsx';
 
 export interface DrawerHandle {
@@ -27,22 +26,11 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
   const { config, direction } = useAppState();
   const navigator = useNavigator();
   const service = useNavigationService();
-  const [open, setOpen] = useState(false);
-  const popup = useRef<PopupHandle | null>(null);
+  const popup = usePopup();
   const scheme = config.theme.colorScheme;
   const dividerColor = cssColor(withAlpha(scheme.onBackground, Math.round(0xff * DIVIDER_OPACITY)));
 
-  const close = () => {
-    setOpen(false);
-    popup.current?.remove();
-    popup.current = null;
-  };
-  const show = () => {
-    if (popup.current) return;
-    popup.current = navigator.openPopup(close);
-    setOpen(true);
-  };
-  useImperativeHandle(ref, () => ({ open: show }));
+  useImperativeHandle(ref, () => ({ open: popup.open }));
 
   const openItem = (item: DrawerItem) => {
     navigator.pop();
@@ -52,9 +40,9 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
   return (
     <SwipeableDrawer
       anchor={direction === 'rtl' ? 'right' : 'left'}
-      open={open}
-      onOpen={show}
-      onClose={close}
+      open={popup.isOpen}
+      onOpen={popup.open}
+      onClose={popup.close}
       swipeAreaWidth={20}
       slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304, maxWidth: '85vw', display: 'flex', flexDirection: 'column' } } }}
     >

@@ -2,10 +2,9 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/types.ts';
-import { useNavigator } from '../../platform/navigator/Navigator.tsx';
-import type { PopupHandle } from '../../platform/navigator/types.ts';
+import { usePopup } from '../../platform/navigator/Navigator.tsx';
 import { IconGlyphView } from '../icons/IconGlyphView.tsx';
 
 const ICON_STYLE = { size: 24, color: 0xffffffff, opacity: 1 } as const;
@@ -17,18 +16,11 @@ export function splitActions(actions: readonly AppBarAction[]): { buttons: reado
 
 export function AppBarActions({ actions, context }: { readonly actions: readonly AppBarAction[]; readonly context: unknown }): ReactNode {
   const { buttons, menu } = splitActions(actions);
-  const navigator = useNavigator();
+  const overflow = usePopup();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const popup = useRef<PopupHandle | null>(null);
-
-  const close = () => {
-    setAnchor(null);
-    popup.current?.remove();
-    popup.current = null;
-  };
   const show = (button: HTMLElement) => {
-    popup.current = navigator.openPopup(close);
     setAnchor(button);
+    overflow.open();
   };
 
   return (
@@ -44,9 +36,9 @@ export function AppBarActions({ actions, context }: { readonly actions: readonly
             <MoreVertIcon />
           </IconButton>
           <Menu
-            open={anchor !== null}
+            open={overflow.isOpen}
             anchorEl={anchor}
-            onClose={close}
+            onClose={overflow.close}
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
             transformOrigin={{ vertical: -50, horizontal: 'right' }}
             slotProps={{ list: { sx: { p: 1 } } }}
@@ -55,7 +47,7 @@ export function AppBarActions({ actions, context }: { readonly actions: readonly
               <MenuItem
                 key={action.label}
                 onClick={() => {
-                  close();
+                  overflow.close();
                   action.onSelected(context);
                 }}
               >
