@@ -14,6 +14,22 @@ export interface BuildSettings {
   readonly iosAnalyticsKey: string;
   readonly bannerUnitId: string;
   readonly interstitialUnitId: string;
+  /** Every ad unit id an app document may name, keyed by its setting. */
+  readonly adUnitIds: Readonly<Record<string, string>>;
+}
+
+/**
+ * The ad unit settings an app document may name, with their kind and sample value (the ad
+ * network's public test units). A second interstitial lets an app rotate two units.
+ */
+export const AD_UNIT_SETTINGS: Readonly<Record<string, { readonly kind: 'banner' | 'interstitial'; readonly sample: string }>> = {
+  VITE_BANNER_UNIT_ID: { kind: 'banner', sample: 'ca-app-pub-3940256099942544/6300978111' },
+  VITE_INTERSTITIAL_UNIT_ID: { kind: 'interstitial', sample: 'ca-app-pub-3940256099942544/1033173712' },
+  VITE_INTERSTITIAL_UNIT_ID_2: { kind: 'interstitial', sample: 'ca-app-pub-3940256099942544/8691691433' },
+};
+
+function adUnitIds(env: Env): Readonly<Record<string, string>> {
+  return Object.freeze(Object.fromEntries(Object.entries(AD_UNIT_SETTINGS).map(([name, unit]) => [name, text(env, name, unit.sample)])));
 }
 
 export const SAMPLE_SETTINGS: BuildSettings = Object.freeze({
@@ -27,6 +43,7 @@ export const SAMPLE_SETTINGS: BuildSettings = Object.freeze({
   iosAnalyticsKey: 'J7L2X9V4T6P8R3K5W1Z0',
   bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
   interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  adUnitIds: Object.freeze(Object.fromEntries(Object.entries(AD_UNIT_SETTINGS).map(([name, unit]) => [name, unit.sample]))),
 });
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -48,5 +65,6 @@ export function readBuildSettings(env: Env = (import.meta as { env?: Env }).env 
     iosAnalyticsKey: text(env, 'VITE_IOS_ANALYTICS_KEY', SAMPLE_SETTINGS.iosAnalyticsKey),
     bannerUnitId: text(env, 'VITE_BANNER_UNIT_ID', SAMPLE_SETTINGS.bannerUnitId),
     interstitialUnitId: text(env, 'VITE_INTERSTITIAL_UNIT_ID', SAMPLE_SETTINGS.interstitialUnitId),
+    adUnitIds: adUnitIds(env),
   });
 }

@@ -1,7 +1,7 @@
 import type { IconStyle, TextStyle } from '../../config/types.ts';
 import { estimateBrightness, withAlpha } from './color.ts';
 import { fontStyle } from './fontCatalogue.ts';
-import { TEXT_ROLES, type AppTheme, type Palette, type TextRole, type TextTheme } from './types.ts';
+import { TEXT_ROLES, type AppTheme, type CardStyle, type Palette, type TextRole, type TextTheme } from './types.ts';
 
 type PaletteBase = Omit<AppTheme, 'typography' | 'textTheme' | 'primaryTextTheme' | 'iconTheme' | 'primaryIconTheme' | 'cardStyle'>;
 
@@ -48,14 +48,33 @@ const BASE_SIZES: Readonly<Partial<Record<TextRole, number>>> = {
 // The generator emits its own colours for these styles; the theme replaces them.
 const GENERATED_COLOURS: Readonly<Partial<Record<TextRole, number>>> = { titleMedium: 0xff00ffff };
 
-function baseTextTheme(): TextTheme {
+/** What a configuration may change in the application theme beyond its palette. */
+export interface ThemeSettings {
+  /** Family and weight of the text theme's styles. */
+  readonly fontFamily?: string;
+  readonly fontWeight?: number;
+  readonly cardStyle?: CardStyle;
+}
+
+const SAMPLE_CARD_STYLE: CardStyle = Object.freeze({
+  color: 0xffb5daea,
+  shape: Object.freeze({
+    radius: 5,
+    borderColor: 0xff15473a,
+    borderWidth: 1,
+    borderStyle: 'solid' as const,
+    borderInside: true as const,
+  }),
+});
+
+function baseTextTheme(fontFamily: string, fontWeight: number): TextTheme {
   const theme: Partial<Record<TextRole, TextStyle>> = {};
   for (const role of TEXT_ROLES) {
     const size = BASE_SIZES[role];
     if (size === undefined) continue;
-    theme[role] = fontStyle('Roboto', {
+    theme[role] = fontStyle(fontFamily, {
       fontSize: size,
-      fontWeight: 300,
+      fontWeight,
       fontStyle: 'normal',
       color: GENERATED_COLOURS[role] ?? 0xffffffff,
       inherit: true,
@@ -78,9 +97,9 @@ function iconStyle(color: number, base?: IconStyle): IconStyle {
   return Object.freeze({ size: base?.size ?? 20, opacity: base?.opacity ?? 1, color });
 }
 
-export function buildAppTheme(palette: Palette): AppTheme {
+export function buildAppTheme(palette: Palette, settings: ThemeSettings = {}): AppTheme {
   const base = themeFromPalette(palette);
-  const generated = baseTextTheme();
+  const generated = baseTextTheme(settings.fontFamily ?? 'Roboto', settings.fontWeight ?? 300);
   return Object.freeze({
     ...base,
     typography: 'material2018',
@@ -88,16 +107,7 @@ export function buildAppTheme(palette: Palette): AppTheme {
     primaryTextTheme: recolour(generated, base.onPrimarySurface),
     iconTheme: iconStyle(palette.onBackground),
     primaryIconTheme: iconStyle(base.onPrimarySurface),
-    cardStyle: Object.freeze({
-      color: 0xffb5daea,
-      shape: Object.freeze({
-        radius: 5,
-        borderColor: 0xff15473a,
-        borderWidth: 1,
-        borderStyle: 'solid' as const,
-        borderInside: true as const,
-      }),
-    }),
+    cardStyle: settings.cardStyle ?? SAMPLE_CARD_STYLE,
   });
 }
 
