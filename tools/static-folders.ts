@@ -1,6 +1,7 @@
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { contentFolder } from './app.ts';
 
 /**
  * The runtime's own assets and the generated content are plain files served at
@@ -9,6 +10,21 @@ import type { Connect, Plugin } from 'vite';
  * and the content pages must reach the web view untouched by the dev server.
  */
 const FOLDERS = ['assets', 'downloaded_assets'] as const;
+
+type Folder = (typeof FOLDERS)[number];
+
+/** Where each served folder is on disk: the runtime's own assets, and the selected app's content. */
+export type FolderSources = Readonly<Record<Folder, string>>;
+
+/** The sources of a source tree: assets/ at its root, the content in the selected app's folder. */
+export function sourceFolders(root: string): FolderSources {
+  return { assets: join(root, 'assets'), downloaded_assets: contentFolder(root) };
+}
+
+/** The sources of a built app: both folders at the root of its out dir. */
+export function builtFolders(outDir: string): FolderSources {
+  return { assets: join(outDir, 'assets'), downloaded_assets: join(outDir, 'downloaded_assets') };
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,7 +47,9 @@ function decodePath(raw: string): string | undefined {
   }
 }
 
-export function serveFolders(root: string): Connect.NextHandleFunction {
+/** Serves the folders from their sources; a plain path is a folder holding both (a built app). */
+export function serveFolders(where: string | FolderSources): Connect.NextHandleFunction {
+  const sources = typeof where === 'string' ? builtFolders(where) : where;
   return (req, res, next) => {
     const raw = (req.url ?? '/').split(/[?#]/)[0] ?? '/';
     const pathname = decodePath(raw);
@@ -40,8 +58,8 @@ export function serveFolders(root: string): Connect.NextHandleFunction {
       next();
       return;
     }
-    const base = join(root, folder);
-    const file = normalize(join(root, pathname ?? ''));
+    const base = sources[folder];
+    const file = normalize(join(base, (pathname ?? '').slice(folder.length + 1)));
     // A path that does not decode names no file; one that climbs out of the folder neither.
     const inside = pathname !== undefined && file.startsWith(base + sep);
     if (!inside || !existsSync(file) || !statSync(file).isFile()) {
@@ -67,15 +85,16 @@ export function staticFolders(root: string): Plugin {
       building = config.command === 'build' && !process.env.VITEST;
     },
     configureServer(server) {
-      server.middlewares.use(serveFolders(root));
+      server.middlewares.use(serveFolders(sourceFolders(root)));
     },
     configurePreviewServer(server) {
       server.middlewares.use(serveFolders(outDir));
     },
     closeBundle() {
       if (!building) return;
+      const sources = sourceFolders(root);
       for (const folder of FOLDERS) {
-        const from = join(root, folder);
+        const from = sources[folder];
         if (existsSync(from)) cpSync(from, join(outDir, folder), { recursive: true });
       }
     },

@@ -19,6 +19,7 @@ describe('build settings', () => {
       VITE_IOS_ANALYTICS_KEY: 'BBBBBBBBBBBBBBBBBBBB',
       VITE_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
       VITE_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
+      VITE_INTERSTITIAL_UNIT_ID_2: 'ca-app-pub-1111111111111111/4444444444',
     });
     expect(settings).toEqual({
       telemetryBaseUrl: 'https://t.example.org/',
@@ -31,6 +32,11 @@ describe('build settings', () => {
       iosAnalyticsKey: 'BBBBBBBBBBBBBBBBBBBB',
       bannerUnitId: 'ca-app-pub-1111111111111111/2222222222',
       interstitialUnitId: 'ca-app-pub-1111111111111111/3333333333',
+      adUnitIds: {
+        VITE_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
+        VITE_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
+        VITE_INTERSTITIAL_UNIT_ID_2: 'ca-app-pub-1111111111111111/4444444444',
+      },
     });
     expect(Object.isFrozen(settings)).toBe(true);
   });

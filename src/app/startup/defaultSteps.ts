@@ -1,5 +1,5 @@
 import { initializeAds } from '../../ads/initializeAds.ts';
-import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
+import { buildAppConfig } from '../../config/appConfig.ts';
 import { FlurrySetup } from '../../telemetry/analytics/flurrySetup.ts';
 import { startFirebase } from '../../telemetry/firebase/startFirebase.ts';
 import type { StartupSteps } from './main.ts';

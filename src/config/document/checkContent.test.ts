@@ -3,27 +3,28 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, URL as NodeURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { nodeContentFiles } from '../../../tools/config-check-plugin.ts';
-import { buildAppConfig } from '../sample/buildAppConfig.ts';
-import type { AppConfig } from '../types.ts';
+import sample from 'virtual:app-document/harbour-town';
+import { nodeContentFiles } from '../../../tools/content-files.ts';
+import { customPageAssetPath } from '../activity.ts';
 import { checkContent } from './checkContent.ts';
+import type { AppDocument } from './schema.ts';
 
 const WELCOME = 'custompage_1689732214_6aa458b4b0';
 const HARBOUR = 'custompage_1689732890_c8aebaa35b';
 
 /** Every file the configuration names, so a fixture starts complete. */
-function configuredPaths(config: AppConfig): string[] {
+function configuredPaths(doc: AppDocument): string[] {
   return [
-    config.drawer.headerImage.assetPath,
-    ...config.activityEntries.flatMap((entry) => [
-      ...(entry.activity.kind === 'customPage' ? [entry.activity.assetPath] : []),
-      ...[...entry.tiles.values()].map((tile) => tile.image.assetPath),
+    doc.drawer.headerImage,
+    ...doc.activities.flatMap((a) => [
+      ...(a.kind === 'customPage' ? [a.assetPath ?? customPageAssetPath(a.routePath)] : []),
+      ...Object.values(a.tiles).map((tile) => tile.image),
     ]),
   ];
 }
 
 describe('content check', () => {
-  const config = buildAppConfig();
+  const config = sample;
   let root = '';
 
   const write = (path: string, text = '') => {
@@ -49,9 +50,9 @@ describe('content check', () => {
     remove(`downloaded_assets/${WELCOME}/index.html`);
     remove('downloaded_assets/file_1690028615306.png');
     expect(problems()).toEqual([
-      'error: DrawerConfig.headerImage: file "downloaded_assets/file_1690028615306.png" does not exist',
-      `error: activityEntries[0] (Welcome).activity.assetPath: file "downloaded_assets/${WELCOME}/index.html" does not exist`,
-      `error: activityEntries[1] (The Old Harbour).tiles["/dashboard_1689713668_0488517de8"].image: file "downloaded_assets/${HARBOUR}/file_1689732902118.png" does not exist`,
+      'error: app.json: drawer.headerImage: file "downloaded_assets/file_1690028615306.png" does not exist',
+      `error: app.json: activities[0].assetPath: file "downloaded_assets/${WELCOME}/index.html" does not exist`,
+      `error: app.json: activities[1].tiles["/dashboard_1689713668_0488517de8"].image: file "downloaded_assets/${HARBOUR}/file_1689732902118.png" does not exist`,
     ]);
   });
 
@@ -59,7 +60,7 @@ describe('content check', () => {
     remove(`downloaded_assets/${WELCOME}/index.html`);
     mkdirSync(join(root, `downloaded_assets/${WELCOME}/index.html`));
     expect(problems()).toEqual([
-      `error: activityEntries[0] (Welcome).activity.assetPath: file "downloaded_assets/${WELCOME}/index.html" does not exist`,
+      `error: app.json: activities[0].assetPath: file "downloaded_assets/${WELCOME}/index.html" does not exist`,
     ]);
   });
 
@@ -96,8 +97,8 @@ describe('content check', () => {
 
 describe('the packaged content of the sample app', () => {
   test('has every configured file and exactly one app link that leads nowhere, kept to show the error page', () => {
-    const root = fileURLToPath(new NodeURL('../../../', import.meta.url));
-    const problems = checkContent(buildAppConfig(), nodeContentFiles(root));
+    const root = fileURLToPath(new NodeURL('../../../apps/harbour-town/', import.meta.url));
+    const problems = checkContent(sample, nodeContentFiles(root));
     expect(problems.map((p) => p.level)).toEqual(['warning']);
     expect(problems[0]!.message).toMatch(
       /^downloaded_assets\/custompage_1689734760_4f9e2a6c3b\/[^:]+\.html:\d+: app link "quarvelV3:\/\/custompage_1689734760_4f9e2a6c3b\/programme-2027\.html" points at a missing file/,

@@ -1,9 +1,13 @@
+import { customPageAssetPath } from '../activity.ts';
 import { APP_LINK_PREFIXES, splitAppLink, subPageAssetPath } from '../appLink.ts';
-import { findEntry } from '../lookups.ts';
-import type { AppConfig } from '../types.ts';
-import type { Problem } from './checkConfig.ts';
+import type { AppDocument } from './schema.ts';
 
-/** Read access to the packaged files, relative to the app's root. */
+export interface Problem {
+  readonly level: 'error' | 'warning';
+  readonly message: string;
+}
+
+/** Read access to the packaged files, relative to the app's folder. */
 export interface ContentFiles {
   /** Whether a file (not a folder) is at this path. */
   exists(path: string): boolean;
@@ -15,23 +19,21 @@ export interface ContentFiles {
 
 const HREF = /\b(?:href|action|src)\s*=\s*(["'])(.*?)\1/gi;
 
-function configuredFiles(config: AppConfig): { where: string; path: string }[] {
-  const files: { where: string; path: string }[] = [
-    { where: 'DrawerConfig.headerImage', path: config.drawer.headerImage.assetPath },
-  ];
-  config.activityEntries.forEach((entry, index) => {
-    const where = `activityEntries[${index}] (${entry.activity.title})`;
-    if (entry.activity.kind === 'customPage') files.push({ where: `${where}.activity.assetPath`, path: entry.activity.assetPath });
-    entry.tiles.forEach((tile, dashboard) => files.push({ where: `${where}.tiles["${dashboard}"].image`, path: tile.image.assetPath }));
+function configuredFiles(doc: AppDocument): { where: string; path: string }[] {
+  const files: { where: string; path: string }[] = [{ where: 'app.json: drawer.headerImage', path: doc.drawer.headerImage }];
+  doc.activities.forEach((a, index) => {
+    const where = `app.json: activities[${index}]`;
+    if (a.kind === 'customPage') files.push({ where: `${where}.assetPath`, path: a.assetPath ?? customPageAssetPath(a.routePath) });
+    for (const [dashboard, tile] of Object.entries(a.tiles)) files.push({ where: `${where}.tiles[${JSON.stringify(dashboard)}].image`, path: tile.image });
   });
   return files;
 }
 
-function linkProblem(config: AppConfig, files: ContentFiles, url: string): string | undefined {
+function linkProblem(doc: AppDocument, files: ContentFiles, url: string): string | undefined {
   const { targetRoute, remainder } = splitAppLink(url);
-  const entry = findEntry(config, targetRoute);
-  if (!entry) return `app link "${url}" names no activity (route "${targetRoute}")`;
-  if (entry.activity.kind === 'customPage' && remainder !== '') {
+  const target = doc.activities.find((a) => a.routePath === targetRoute);
+  if (!target) return `app link "${url}" names no activity (route "${targetRoute}")`;
+  if (target.kind === 'customPage' && remainder !== '') {
     // The same path the app opens for this link; one that would leave the page's folder is never opened.
     const file = subPageAssetPath(targetRoute, remainder);
     if (file === null) return `app link "${url}" points outside the folder of "${targetRoute}"`;
@@ -43,12 +45,12 @@ function linkProblem(config: AppConfig, files: ContentFiles, url: string): strin
 export const CONTENT_FOLDER = 'downloaded_assets';
 
 /**
- * The configuration's files must exist; app links in the pages must lead somewhere.
- * A tree without any generated content yet (a fresh runtime checkout) gets one warning
- * instead of an error per file, so the runtime can be built and tested on its own.
+ * The document's files must exist; app links in the pages must lead somewhere.
+ * An app without any packaged content yet gets one warning instead of an error per file,
+ * so the runtime can be built and tested on its own.
  */
-export function checkContent(config: AppConfig, files: ContentFiles): Problem[] {
-  const configured = configuredFiles(config);
+export function checkContent(doc: AppDocument, files: ContentFiles): Problem[] {
+  const configured = configuredFiles(doc);
   if (!files.isFolder(CONTENT_FOLDER)) {
     return [
       {
@@ -65,7 +67,7 @@ export function checkContent(config: AppConfig, files: ContentFiles): Problem[] 
       for (const match of line.matchAll(HREF)) {
         const url = match[2] ?? '';
         if (!APP_LINK_PREFIXES.some((p) => url.startsWith(p))) continue;
-        const problem = linkProblem(config, files, url);
+        const problem = linkProblem(doc, files, url);
         if (problem) problems.push({ level: 'warning', message: `${html.path}:${index + 1}: ${problem}` });
       }
     });

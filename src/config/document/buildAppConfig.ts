@@ -1,0 +1,189 @@
+import { buildActivityTheme, buildAppTheme } from '../../app/theme/buildTheme.ts';
+import { fontStyle } from '../../app/theme/fontCatalogue.ts';
+import type { AppTheme, Palette } from '../../app/theme/types.ts';
+import { customPageAssetPath } from '../activity.ts';
+import { BannerAdUnit, InterstitialAdUnit } from '../adUnits.ts';
+import type { BuildSettings } from '../settings.ts';
+import {
+  PageTransition,
+  type ActivityConfig,
+  type ActivityEntry,
+  type AppBarAction,
+  type AppConfig,
+  type DashboardTile,
+  type DrawerConfig,
+  type DrawerRow,
+  type EntryKind,
+  type IconGlyph,
+  type RoundedShape,
+  type TextStyle,
+} from '../types.ts';
+import type { AppDocument, DocumentAction, DocumentActivity, DocumentTile } from './schema.ts';
+
+// The icon font package the glyphs are drawn from.
+const FONT_PACKAGE = '@fortawesome/fontawesome-free';
+
+const f = Object.freeze;
+
+function glyph(icon: DocumentActivity['icon']): IconGlyph {
+  return f({ codePoint: icon.codePoint, fontFamily: icon.fontFamily, fontPackage: FONT_PACKAGE, matchTextDirection: icon.matchTextDirection });
+}
+
+function shape(s: AppDocument['cardStyle']['shape']): RoundedShape {
+  return f({ radius: s.radius, borderColor: s.borderColor, borderWidth: s.borderWidth, borderStyle: 'solid', borderInside: true });
+}
+
+function textStyle(s: NonNullable<DocumentTile['titleStyle']>, palette: Palette): TextStyle {
+  return fontStyle(s.fontFamily, { fontSize: s.fontSize, fontWeight: s.fontWeight, fontStyle: s.fontStyle, color: s.color ?? palette.onBackground, inherit: true });
+}
+
+function action(a: DocumentAction): AppBarAction {
+  if (a.kind === 'search') return f({ kind: 'search' });
+  if (a.kind === 'route') return f({ kind: 'route', label: a.label, icon: glyph(a.icon), routePath: a.routePath });
+  return f({ kind: 'url', label: a.label, icon: glyph(a.icon), url: a.url });
+}
+
+const ENTRY_KINDS: Record<DocumentActivity['kind'], EntryKind> = {
+  customPage: 'customPageEntry',
+  dashboard: 'dashboardEntry',
+  about: 'aboutEntry',
+};
+
+function activityRecord(a: DocumentActivity, theme: (name: string | undefined) => AppTheme | undefined): ActivityConfig {
+  const base = {
+    routePath: a.routePath,
+    icon: glyph(a.icon),
+    title: a.title,
+    ...(a.secondaryText !== undefined ? { secondaryText: a.secondaryText } : {}),
+    transition: PageTransition.none,
+    navigationMode: a.navigationMode,
+    actions: f(a.actions.map(action)),
+    ...(a.theme !== undefined ? { theme: theme(a.theme) } : {}),
+    bannerEnabled: a.bannerEnabled,
+    interstitialEnabled: a.interstitialEnabled,
+    bannerNetworks: f([...a.bannerNetworks]),
+    interstitialNetworks: f([...a.interstitialNetworks]),
+  };
+  switch (a.kind) {
+    case 'customPage':
+      return f({ kind: 'customPage', ...base, assetPath: a.assetPath ?? customPageAssetPath(a.routePath) });
+    case 'dashboard':
+      return f({
+        kind: 'dashboard',
+        ...base,
+        parentRoutes: f(a.parentRoutes.map((p) => f({ childPath: p.childPath, parentPath: a.routePath }))),
+        toolbarHeight: a.toolbarHeight,
+        columnCount: a.columnCount,
+        tileCache: {},
+      });
+    case 'about':
+      return f({
+        kind: 'about',
+        ...base,
+        ownerLine: a.ownerLine,
+        developerPageUrl: a.developerPageUrl,
+        aboutText: a.aboutText,
+        aboutActions: f(a.aboutActions.map(action)),
+      });
+  }
+}
+
+function tileRecord(activity: ActivityConfig, t: DocumentTile, palette: Palette): DashboardTile {
+  const titleStyle = textStyle(t.titleStyle, palette);
+  return f({
+    activity,
+    image: f({ assetPath: t.image }),
+    margin: f({ ...t.margin }),
+    shape: shape(t.shape),
+    titleText: t.titleText ?? activity.title,
+    titleStyle,
+    secondTitleStyle: t.secondTitleStyle ? textStyle(t.secondTitleStyle, palette) : titleStyle,
+    iconStyle: f({ ...t.iconStyle }),
+    cardColor: t.cardColor ?? palette.surface,
+    titleBandColor: t.titleBandColor ?? palette.background,
+    span: f({ ...t.span }),
+  });
+}
+
+function drawerRecord(doc: AppDocument, byPath: ReadonlyMap<string, ActivityConfig>): DrawerConfig {
+  const rows: DrawerRow[] = doc.drawer.items.map((row) => {
+    if (row.kind === 'divider') return f({ kind: 'divider', height: row.height, thickness: row.thickness, indent: row.indent });
+    const activity = byPath.get(row.routePath);
+    // The build refuses a document whose drawer names no activity; this guards hand-made ones.
+    if (!activity) throw new Error(`drawer.items: no activity has route path "${row.routePath}"`);
+    return f({ kind: 'item', activity, reservedTrue: true, reservedFalse: false });
+  });
+  return f({
+    items: f(rows),
+    headerTitle: doc.drawer.headerTitle,
+    headerSubtitle: doc.drawer.headerSubtitle,
+    headerImage: f({ assetPath: doc.drawer.headerImage }),
+    scrollPosition: { offset: 0 },
+  });
+}
+
+/**
+ * The records of one app from its checked document. Built by a function, once per process,
+ * because ad units and dashboards carry run-time state that must start fresh. Activity
+ * records are shared by reference between their entry, their drawer row and their tiles.
+ */
+export function buildAppConfigFrom(doc: AppDocument, settings: BuildSettings): AppConfig {
+  const appTheme = buildAppTheme(doc.palette, {
+    fontFamily: doc.textTheme.fontFamily,
+    fontWeight: doc.textTheme.fontWeight,
+    cardStyle: f({ color: doc.cardStyle.color ?? doc.palette.surface, shape: shape(doc.cardStyle.shape) }),
+  });
+  const themes = new Map<string, AppTheme>();
+  const theme = (name: string | undefined): AppTheme | undefined => {
+    if (name === undefined) return undefined;
+    let built = themes.get(name);
+    if (!built) {
+      const palette = name === 'app' ? doc.palette : doc.palettes[name];
+      if (!palette) throw new Error(`No palette by name '${name}'`);
+      built = buildActivityTheme(appTheme, palette);
+      themes.set(name, built);
+    }
+    return built;
+  };
+  const records = doc.activities.map((a) => activityRecord(a, theme));
+  const byPath = new Map<string, ActivityConfig>();
+  for (const record of records) if (!byPath.has(record.routePath)) byPath.set(record.routePath, record);
+  const entries: ActivityEntry[] = doc.activities.map((a, index) => {
+    const activity = records[index] as ActivityConfig;
+    const palette = a.theme === undefined || a.theme === 'app' ? doc.palette : (doc.palettes[a.theme] ?? doc.palette);
+    const tiles = new Map(Object.entries(a.tiles).map(([dashboard, tile]) => [dashboard, tileRecord(activity, tile, palette)] as const));
+    return f({ kind: ENTRY_KINDS[a.kind], activity, tiles });
+  });
+  const unitId = (setting: string): string => {
+    const id = settings.adUnitIds[setting];
+    if (id === undefined) throw new Error(`No ad unit setting ${setting}`);
+    return id;
+  };
+  return f({
+    appTitle: doc.appTitle,
+    appVersion: doc.appVersion,
+    versionCode: doc.versionCode,
+    packageName: doc.packageName,
+    builderVersion: doc.builderVersion,
+    activityEntries: f(entries),
+    palette: doc.palette,
+    theme: appTheme,
+    drawer: drawerRecord(doc, byPath),
+    interstitialAdUnits: f(doc.interstitialAdUnits.map((u) => new InterstitialAdUnit(unitId(u.unitIdSetting)))),
+    bannerAdUnits: f(doc.bannerAdUnits.map((u) => new BannerAdUnit(unitId(u.unitIdSetting)))),
+    otherAdUnits: f([] as never[]),
+    interstitialInterval: doc.interstitialInterval,
+    initialRoute: doc.initialRoute,
+    telemetry: f({
+      baseUrl: settings.telemetryBaseUrl,
+      appUuid: settings.telemetryAppUuid,
+      projectKey: settings.telemetryProjectKey,
+      enabled: doc.telemetry.enabled && settings.telemetryEnabled,
+    }),
+    androidAnalyticsKey: settings.androidAnalyticsKey,
+    iosAnalyticsKey: settings.iosAnalyticsKey,
+    crashReporting: f({ userId: settings.crashReportUserId, dsn: settings.crashReportDsn }),
+    environment: doc.environment,
+    projectId: doc.projectId,
+  });
+}
