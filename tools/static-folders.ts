@@ -77,6 +77,7 @@ export function serveFolders(where: string | FolderSources): Connect.NextHandleF
 export function staticFolders(root: string): Plugin {
   let outDir = join(root, 'dist');
   let building = false;
+  let failed = false;
   return {
     name: 'runtime-static-folders',
     configResolved(config) {
@@ -90,8 +91,12 @@ export function staticFolders(root: string): Plugin {
     configurePreviewServer(server) {
       server.middlewares.use(serveFolders(outDir));
     },
+    buildEnd(error) {
+      failed = error !== undefined;
+    },
     closeBundle() {
-      if (!building) return;
+      // A build that failed writes nothing, not even the static folders.
+      if (!building || failed) return;
       const sources = sourceFolders(root);
       for (const folder of FOLDERS) {
         const from = sources[folder];

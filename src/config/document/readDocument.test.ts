@@ -1,123 +1,104 @@
 import { describe, expect, test } from 'vitest';
-import { buildAppConfig } from '../sample/buildAppConfig.ts';
-import type { ActivityConfig, ActivityEntry, AppConfig, DashboardActivityConfig, DrawerRow } from '../types.ts';
-import { checkConfiguration } from './checkConfig.ts';
+import { BROKEN_DOCUMENTS, SAMPLE_TEXT } from './brokenDocuments.fixture.ts';
+import { problemLines, readDocument } from './readDocument.ts';
 
-const DASHBOARD = '/dashboard_1689713668_0488517de8';
+const lines = (text: string) => {
+  const result = readDocument(text);
+  return result.ok ? [] : problemLines('app.json', result.problems);
+};
 
-function withEntries(config: AppConfig, change: (entries: ActivityEntry[]) => ActivityEntry[]): AppConfig {
-  return { ...config, activityEntries: change([...config.activityEntries]) };
-}
+const sample = () => JSON.parse(SAMPLE_TEXT) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+const text = (doc: unknown) => JSON.stringify(doc);
 
-function withRoute(entry: ActivityEntry, routePath: string): ActivityEntry {
-  return { ...entry, activity: { ...entry.activity, routePath } };
-}
-
-/** Replaces one entry's record everywhere it is shared (its entry and its drawer row). */
-function replaceActivity(config: AppConfig, index: number, change: (a: ActivityConfig) => ActivityConfig): AppConfig {
-  const old = config.activityEntries[index]!.activity;
-  const next = change(old);
-  return {
-    ...config,
-    activityEntries: config.activityEntries.map((e, i) => (i === index ? { ...e, activity: next } : e)),
-    drawer: {
-      ...config.drawer,
-      items: config.drawer.items.map((row) => (row.kind === 'item' && row.activity === old ? { ...row, activity: next } : row)),
-    },
-  };
-}
-
-function withDashboard(config: AppConfig, change: (d: DashboardActivityConfig) => DashboardActivityConfig): AppConfig {
-  const index = config.activityEntries.findIndex((e) => e.activity.kind === 'dashboard');
-  return replaceActivity(config, index, (a) => change(a as DashboardActivityConfig));
-}
-
-function withRows(config: AppConfig, change: (rows: DrawerRow[]) => DrawerRow[]): AppConfig {
-  return { ...config, drawer: { ...config.drawer, items: change([...config.drawer.items]) } };
-}
-
-const messages = (config: AppConfig) => checkConfiguration(config).map((p) => `${p.level}: ${p.message}`);
-
-describe('configuration check', () => {
-  const config = buildAppConfig();
-  const first = config.activityEntries[0]!;
-  const firstPath = first.activity.routePath;
-
-  test('the generated configuration passes', () => {
-    expect(checkConfiguration(config)).toEqual([]);
+describe('reading an app document', () => {
+  test('the sample reads with its defaults filled in', () => {
+    const result = readDocument(SAMPLE_TEXT);
+    if (!result.ok) throw new Error(problemLines('app.json', result.problems).join('\n'));
+    const doc = result.document;
+    expect(doc.activities).toHaveLength(14);
+    expect(doc.palette.main).toBe(0xff57068c);
+    const [page, dashboard, about] = [doc.activities[0]!, doc.activities[12]!, doc.activities[13]!];
+    expect(page).toMatchObject({ navigationMode: 'backButton', bannerEnabled: true, bannerNetworks: ['adMobBanner'], actions: [] });
+    expect(dashboard).toMatchObject({ navigationMode: 'drawer', columnCount: 2, toolbarHeight: 56 });
+    expect(about).toMatchObject({ navigationMode: 'null', bannerEnabled: false, interstitialNetworks: [], aboutText: '' });
+    expect(Object.values(page.tiles)[0]).toMatchObject({
+      margin: { left: 6, top: 6, right: 6, bottom: 6 },
+      shape: { radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
+      titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xff000000 },
+      span: { columns: 1, cellUnits: 2 },
+    });
+    expect(doc.drawer.items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
+    expect(doc.textTheme).toEqual({ fontFamily: 'Roboto', fontWeight: 300 });
   });
 
-  // One broken configuration per rule; each message names the record and the field.
-  test.each<[string, () => AppConfig, string[]]>([
+  // Every problem of a document is listed, each with its JSON path and what was expected.
+  test.each(BROKEN_DOCUMENTS.map((d) => [d.name, d.text, d.lines] as const))('%s', (_name, broken, expected) => {
+    expect(lines(broken)).toEqual(expected);
+  });
+
+  test.each<[string, (d: ReturnType<typeof sample>) => void, string[]]>([
     [
-      'duplicate route paths',
-      () => withEntries(config, (e) => [...e, withRoute(e[13]!, firstPath)]),
-      [`error: activityEntries[14] (About).activity.routePath: duplicate route path "${firstPath}" (also activityEntries[0])`],
+      'a parent route whose activity has no tile for the dashboard',
+      (d) => (d.activities[2].tiles = {}),
+      ['app.json: activities[12].parentRoutes[2].childPath: activity "/custompage_1689733105_1f3e9a7c42" has no tile for dashboard "/dashboard_1689713668_0488517de8"'],
     ],
     [
-      'a route path not of the generated form',
-      () => withEntries(config, (e) => [...e.slice(0, 13), withRoute(e[13]!, '/custompage_168973221_6aa458b4b0')]),
-      ['error: activityEntries[13] (About).activity.routePath: "/custompage_168973221_6aa458b4b0" is not of the form /custompage_|/dashboard_ + 10 digits + _ + 10 hex digits'],
+      'a tile for a dashboard that does not list the activity',
+      (d) => d.activities[12].parentRoutes.pop(),
+      ['app.json: activities[11].tiles["/dashboard_1689713668_0488517de8"]: dashboard "/dashboard_1689713668_0488517de8" does not list "/custompage_1689735594_6c3f0e8b2d" in its parentRoutes'],
     ],
     [
-      'a renamed page that its dashboard and drawer still name by the old path',
-      () => replaceActivity(config, 0, (a) => ({ ...a, routePath: '/custompage_1700000000_00000000aa' })),
-      // The drawer row shares the new record; only the dashboard's parent route is left behind.
-      [`error: activityEntries[12] (Harbour Guide).activity.parentRoutes[0].childPath: no activity entry has route path "${firstPath}"`],
+      'a tile under a route that is no dashboard',
+      (d) => (d.activities[0].tiles['/about'] = { image: 'downloaded_assets/file_1690028615306.png' }),
+      ['app.json: activities[0].tiles["/about"]: no dashboard has route path "/about"'],
     ],
     [
-      'a parent route whose entry is missing',
-      () =>
-        withDashboard(config, (d) => ({
-          ...d,
-          parentRoutes: [...d.parentRoutes, { childPath: '/custompage_1700000000_0000000000', parentPath: DASHBOARD }],
-        })),
-      ['error: activityEntries[12] (Harbour Guide).activity.parentRoutes[12].childPath: no activity entry has route path "/custompage_1700000000_0000000000"'],
+      'an initial route without an activity',
+      (d) => (d.initialRoute = '/dashboard_1689713668_0488517de9'),
+      ['app.json: initialRoute: no activity has route path "/dashboard_1689713668_0488517de9"'],
     ],
     [
-      'a parent route whose entry has no tile for the dashboard',
-      () => withEntries(config, (e) => [e[0]!, e[1]!, { ...e[2]!, tiles: new Map() }, ...e.slice(3)]),
-      [`error: activityEntries[12] (Harbour Guide).activity.parentRoutes[2].childPath: entry "/custompage_1689733105_1f3e9a7c42" has no tile for dashboard "${DASHBOARD}"`],
-    ],
-    [
-      'a drawer row whose activity is no entry',
-      () => withRows(config, (rows) => [...rows, { kind: 'item', activity: { ...first.activity }, reservedTrue: true, reservedFalse: false }]),
-      ['error: DrawerConfig.items[14].activity: "/custompage_1689732214_6aa458b4b0" is not the activity of an entry'],
-    ],
-    [
-      'an unknown font family in a tile',
-      () => {
-        const tile = first.tiles.get(DASHBOARD)!;
-        const broken = { ...tile, titleStyle: { ...tile.titleStyle, fontFamily: 'Comic Sans' } };
-        return withEntries(config, (e) => [{ ...first, tiles: new Map([[DASHBOARD, broken]]) }, ...e.slice(1)]);
+      'a route action to nowhere and a theme naming no palette',
+      (d) => {
+        d.activities[0].actions = [{ kind: 'route', label: 'Go', icon: { codePoint: 61897, fontFamily: 'FontAwesome5' }, routePath: '/custompage_1700000000_0000000000' }];
+        d.activities[1].theme = 'dusk';
       },
-      [`error: activityEntries[0] (Welcome).tiles["${DASHBOARD}"].titleStyle.fontFamily: No font family by name 'Comic Sans' was found.`],
+      [
+        'app.json: activities[0].actions[0].routePath: no activity has route path "/custompage_1700000000_0000000000"',
+        'app.json: activities[1].theme: no palette by name "dusk" (expected "app" or one of palettes: none)',
+      ],
     ],
     [
-      'an unknown font family in the application theme',
-      () => {
-        const theme = config.theme;
-        const bodyLarge = { ...theme.primaryTextTheme.bodyLarge!, fontFamily: 'Papyrus' };
-        return { ...config, theme: { ...theme, primaryTextTheme: { ...theme.primaryTextTheme, bodyLarge } } };
+      'an unknown action kind, icon font and ad unit setting',
+      (d) => {
+        d.activities[0].actions = [{ kind: 'share' }];
+        d.activities[0].icon.fontFamily = 'Material';
+        d.bannerAdUnits = [{ unitIdSetting: 'VITE_INTERSTITIAL_UNIT_ID' }];
       },
-      ["error: AppConfig.theme.primaryTextTheme.bodyLarge.fontFamily: No font family by name 'Papyrus' was found."],
+      [
+        'app.json: activities[0].icon.fontFamily: unknown icon font "Material"; expected one of FontAwesome5, FontAwesome5_Solid, FontAwesome5_Brands',
+        'app.json: activities[0].actions[0].kind: expected ("search" | "route" | "url"), got "share"',
+        'app.json: bannerAdUnits[0].unitIdSetting: "VITE_INTERSTITIAL_UNIT_ID" is no banner unit setting; expected one of VITE_BANNER_UNIT_ID',
+      ],
     ],
     [
-      'an unknown font family in an activity theme',
-      () => {
-        const theme = first.activity.theme!;
-        const titleMedium = { ...theme.textTheme.titleMedium!, fontFamily: 'roboto' };
-        return replaceActivity(config, 0, (a) => ({ ...a, theme: { ...theme, textTheme: { ...theme.textTheme, titleMedium } } }));
+      'an About page off its path, a file outside the content and other ad units',
+      (d) => {
+        d.activities[13].routePath = '/about/';
+        d.drawer.headerImage = 'downloaded_assets/../secret.png';
+        d.otherAdUnits = [{}];
       },
-      ["error: activityEntries[0] (Welcome).activity.theme.textTheme.titleMedium.fontFamily: No font family by name 'roboto' was found."],
+      [
+        'app.json: activities[13].routePath: expected "/about", got "/about/"',
+        'app.json: drawer.headerImage: "downloaded_assets/../secret.png" is not a file under downloaded_assets/',
+        'app.json: otherAdUnits: the runtime has no handling for other ad units; the list must be empty',
+      ],
     ],
-    [
-      'an initial route without an entry',
-      () => ({ ...config, initialRoute: '/dashboard_1689713668_0488517de9' }),
-      ['error: AppConfig.initialRoute: no activity entry has route path "/dashboard_1689713668_0488517de9"'],
-    ],
-  ])('finds %s', (_name, broken, expected) => {
-    expect(messages(broken())).toEqual(expected);
+    ['a document that is no object', (d) => Object.keys(d).forEach((k) => delete d[k]), ['app.json: appTitle: required member is missing']],
+  ])('finds %s', (_name, change, expected) => {
+    const doc = sample();
+    change(doc);
+    expect(lines(text(doc)).slice(0, expected.length)).toEqual(expected);
   });
 
   test.each([
@@ -130,12 +111,10 @@ describe('configuration check', () => {
     ['/product_1689713668_0488517de8', false],
     ['custompage_1689732890_c8aebaa35b', false],
     ['/custompage_1689732890_c8aebaa35b/', false],
-    ['/about/', false],
     ['/', false],
-  ])('route path %s is accepted: %s', (path, accepted) => {
-    // The About record keeps its kind; only the path changes.
-    const broken = withEntries(config, (e) => [...e.slice(0, 13), withRoute(e[13]!, path)]);
-    const problems = checkConfiguration(broken).filter((p) => p.message.includes('is not of the form'));
-    expect(problems.length === 0).toBe(accepted);
+  ])('a drawer row to %s passes the route path form: %s', (path, accepted) => {
+    const doc = sample();
+    doc.drawer.items.push({ kind: 'item', routePath: path });
+    expect(lines(text(doc)).some((l) => l.includes('is not of the form'))).toBe(!accepted);
   });
 });

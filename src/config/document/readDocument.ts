@@ -33,7 +33,7 @@ function messageOf(issue: v.BaseIssue<unknown>): string {
 function jsonError(text: string, error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
   const offset = /position (\d+)/.exec(message)?.[1];
-  if (offset === undefined) return message;
+  if (offset === undefined) return message.replace(/\s+/g, ' ');
   const before = text.slice(0, Number(offset));
   const line = before.split('\n').length;
   const column = Number(offset) - before.lastIndexOf('\n');

@@ -36,7 +36,7 @@ const FontFamily = v.picklist(FONT_FAMILIES, (issue) => `No font family by name 
 /** The icon fonts the runtime draws glyphs from. */
 export const ICON_FONT_FAMILIES = ['FontAwesome5', 'FontAwesome5_Solid', 'FontAwesome5_Brands'] as const;
 
-const IconGlyph = v.strictObject({
+export const IconGlyph = v.strictObject({
   codePoint: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(0x10ffff)),
   fontFamily: v.picklist(ICON_FONT_FAMILIES, (issue) => `unknown icon font ${JSON.stringify(issue.input)}; expected one of ${ICON_FONT_FAMILIES.join(', ')}`),
   matchTextDirection: v.optional(v.boolean(), false),
@@ -46,7 +46,7 @@ const IconGlyph = v.strictObject({
 const AssetPath = v.pipe(
   v.string(),
   v.regex(
-    /^downloaded_assets\/(?!.*(^|\/)\.\.?(\/|$))[^?#\\]+$/,
+    /^(?!.*(^|\/)\.\.?(\/|$))downloaded_assets\/[^?#\\]+$/,
     (issue) => `${JSON.stringify(issue.input)} is not a file under downloaded_assets/`,
   ),
 );
@@ -61,7 +61,7 @@ const WebUrl = v.pipe(
   v.regex(/^https?:\/\/[^\s/]+/, (issue) => `${JSON.stringify(issue.input)} is not an http(s) address`),
 );
 
-const Palette = v.strictObject({
+export const Palette = v.strictObject({
   brightness: v.picklist(['light', 'dark']),
   main: Argb,
   onMain: Argb,
@@ -77,7 +77,7 @@ const Palette = v.strictObject({
   onSurface: Argb,
 });
 
-const TextStyle = v.strictObject({
+export const TextStyle = v.strictObject({
   fontFamily: FontFamily,
   fontSize: v.pipe(v.number(), v.minValue(1)),
   fontWeight: v.pipe(v.number(), v.integer(), v.minValue(100), v.maxValue(900)),
@@ -94,7 +94,7 @@ const RoundedShape = v.strictObject({
 
 const DEFAULT_SHAPE = { radius: 5, borderColor: '0xFF15473A', borderWidth: 1 };
 
-const Tile = v.strictObject({
+export const Tile = v.strictObject({
   image: ImagePath,
   /** Unset: the activity's title. */
   titleText: v.optional(v.string()),
@@ -123,7 +123,7 @@ const Tile = v.strictObject({
 
 const ActionLabel = v.pipe(v.string(), v.nonEmpty('an action needs a label'));
 
-const AppBarAction = v.variant('kind', [
+export const AppBarAction = v.variant('kind', [
   v.strictObject({ kind: v.literal('search') }),
   v.strictObject({ kind: v.literal('route'), label: ActionLabel, icon: IconGlyph, routePath: RoutePath }),
   v.strictObject({ kind: v.literal('url'), label: ActionLabel, icon: IconGlyph, url: WebUrl }),
@@ -181,10 +181,7 @@ const DashboardActivity = v.strictObject({
 
 const AboutActivity = v.strictObject({
   kind: v.literal('about'),
-  routePath: v.pipe(
-    v.string(),
-    v.check((path) => path === '/about', (issue) => `${JSON.stringify(issue.input)} is not /about`),
-  ),
+  routePath: v.literal('/about'),
   ...activityBase({ navigationMode: 'null', ads: false }),
   ownerLine: v.string(),
   developerPageUrl: WebUrl,

@@ -1,0 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, URL as NodeURL } from 'node:url';
+import { expect, test } from 'vitest';
+import { appJsonSchema, appJsonSchemaText } from './jsonSchema.ts';
+
+test('app.schema.json is the schema the build checks with (npm run schema writes it)', () => {
+  const committed = readFileSync(fileURLToPath(new NodeURL('../../../app.schema.json', import.meta.url)), 'utf8');
+  expect(committed).toBe(appJsonSchemaText());
+  // What the generator needs to know is in it: colours are text, defaults are named.
+  const schema = appJsonSchema() as { $defs: Record<string, { properties: Record<string, { pattern?: string; default?: unknown }> }> };
+  expect(schema.$defs.Palette!.properties.main!.pattern).toBe('^0x[0-9A-Fa-f]{8}$');
+  expect(schema.$defs.Tile!.properties.span!.default).toEqual({ columns: 1, cellUnits: 2 });
+});
