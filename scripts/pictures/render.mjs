@@ -1,7 +1,8 @@
 // Draws the guide's pictures: every scene is an SVG drawing that Chromium rasterises on a
 // canvas; photos-like scenes are written as JPEG, flat ones as palette PNG.
 //
-//   node scripts/pictures/render.mjs            writes every picture into downloaded_assets/
+//   node scripts/pictures/render.mjs            writes every picture into apps/harbour-town/downloaded_assets/
+//   node scripts/pictures/render.mjs --app night-ferry   the pictures of another app (scripts/pictures/<app>.mjs)
 //   node scripts/pictures/render.mjs --out DIR  writes them into DIR instead (to look at them)
 //   node scripts/pictures/render.mjs --only welcome,beaches
 //
@@ -12,7 +13,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { encodeIndexedPng } from './png.mjs';
-import { PICTURES } from './scenes.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -22,7 +22,7 @@ function args() {
     const at = list.indexOf(name);
     return at >= 0 ? list[at + 1] : undefined;
   };
-  return { out: value('--out'), only: value('--only')?.split(',') };
+  return { out: value('--out'), only: value('--only')?.split(','), app: value('--app') ?? 'harbour-town' };
 }
 
 /**
@@ -140,7 +140,9 @@ async function rasterise({ svg, width, height, format, maxBytes, colours }) {
 }
 
 async function main() {
-  const { out, only } = args();
+  const { out, only, app } = args();
+  // The harbour guide's scenes came first and keep their file name.
+  const { PICTURES } = await import(app === 'harbour-town' ? './scenes.mjs' : `./${app}.mjs`);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
@@ -168,7 +170,7 @@ async function main() {
         format === 'jpg'
           ? Buffer.from(result.base64, 'base64')
           : encodeIndexedPng(width, height, Buffer.from(result.palette, 'base64'), Buffer.from(result.indices, 'base64'));
-      const target = out ? join(out, picture.file.split('/').pop()) : join(root, picture.file);
+      const target = out ? join(out, picture.file.split('/').pop()) : join(root, 'apps', app, picture.file);
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, bytes);
       const how = format === 'jpg' ? `quality ${result.quality}` : `${picture.colours ?? 256} colours`;

@@ -57,7 +57,7 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
         ) : (
           <div key="dashboard" role="list" aria-label="Pages" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
             {tiles.map((tile, index) => (
-              <div role="listitem" key={tile.activity.routePath}>
+              <div role="listitem" key={tile.activity.routePath} style={{ gridColumn: `span ${Math.min(Math.max(1, tile.span.columns), columns)}` }}>
                 <DashboardTileView tile={tile} eager={index < EAGER_TILES} onOpen={open} />
               </div>
             ))}
