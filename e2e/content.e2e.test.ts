@@ -11,7 +11,8 @@ import { withBrowser } from './harness.ts';
 
 const env = withBrowser();
 const config = buildAppConfig(SAMPLE_SETTINGS);
-const root = fileURLToPath(new URL('..', import.meta.url));
+// The sample's content, at the paths the app serves it from.
+const root = fileURLToPath(new URL('../apps/harbour-town', import.meta.url));
 const PHONE = { width: 390, height: 844 };
 
 /** Every HTML file of the packaged content, as a server path ("/downloaded_assets/..."). */

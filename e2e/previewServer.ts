@@ -22,12 +22,12 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Serves the built app with `vite preview` on 127.0.0.1, in its own process group. */
-export async function startPreview(): Promise<RunningServer> {
+/** Serves a built app (dist/ unless told) with `vite preview` on 127.0.0.1, in its own process group. */
+export async function startPreview(outDir?: string): Promise<RunningServer> {
   const port = await freePort();
   const child: ChildProcess = spawn(
     process.execPath,
-    [fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    [fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)), 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', ...(outDir ? ['--outDir', outDir] : [])],
     { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   const url = `http://127.0.0.1:${port}`;

@@ -1,10 +1,12 @@
+/* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-unsafe-member-access --
+   The fixtures are JSON documents edited by hand, broken on purpose: no type fits them. */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL as NodeURL } from 'node:url';
 
 /** The sample's document text, the start of every broken fixture. */
 export const SAMPLE_TEXT = readFileSync(fileURLToPath(new NodeURL('../../../apps/harbour-town/app.json', import.meta.url)), 'utf8');
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
 
 const edit = (change: (doc: Json) => void): string => {
   const doc = JSON.parse(SAMPLE_TEXT) as Json;

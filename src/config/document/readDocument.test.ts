@@ -1,3 +1,5 @@
+/* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-return --
+   The fixtures are JSON documents edited by hand, broken on purpose: no type fits them. */
 import { describe, expect, test } from 'vitest';
 import { BROKEN_DOCUMENTS, SAMPLE_TEXT } from './brokenDocuments.fixture.ts';
 import { problemLines, readDocument } from './readDocument.ts';
@@ -7,7 +9,7 @@ const lines = (text: string) => {
   return result.ok ? [] : problemLines('app.json', result.problems);
 };
 
-const sample = () => JSON.parse(SAMPLE_TEXT) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+const sample = () => JSON.parse(SAMPLE_TEXT) as Record<string, any>;
 const text = (doc: unknown) => JSON.stringify(doc);
 
 describe('reading an app document', () => {

@@ -56,6 +56,8 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, onSearc
     <AppBar
       position={scrolling ? 'static' : 'relative'}
       color="primary"
+      // A dark palette paints primary surfaces with its surface colour; MUI would use its paper instead.
+      enableColorOnDark
       elevation={shadow ?? 4}
       sx={{ pt: 'env(safe-area-inset-top)', flex: 'none' }}
     >
