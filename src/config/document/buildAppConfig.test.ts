@@ -1,0 +1,85 @@
+import nightFerry from 'virtual:app-document/night-ferry';
+import sample from 'virtual:app-document/harbour-town';
+import { describe, expect, test } from 'vitest';
+import { dashboardTiles, findEntry } from '../lookups.ts';
+import { readBuildSettings, SAMPLE_SETTINGS } from '../settings.ts';
+import type { CustomPageActivityConfig, DashboardActivityConfig } from '../types.ts';
+import { buildAppConfigFrom } from './buildAppConfig.ts';
+import { compileDocument } from './compile.ts';
+import type { AppDocument } from './schema.ts';
+
+const SAFETY = '/custompage_1712046900_d29f4a6e08';
+const ON_BOARD = '/custompage_1712046180_a64d19f0be';
+
+describe('the records of the second app', () => {
+  const config = buildAppConfigFrom(nightFerry, SAMPLE_SETTINGS);
+  const dashboard = findEntry(config, config.initialRoute)!.activity as DashboardActivityConfig;
+
+  test('take its palette, fonts and card style; an activity may name a palette of its own', () => {
+    expect(config.theme.brightness).toBe('dark');
+    // Dark: primary surfaces take the surface colour and the on-surface colour.
+    expect(config.theme.primaryColor.value).toBe(0xff15243a);
+    expect(config.theme.onPrimarySurface).toBe(0xfff4ebd0);
+    expect(config.theme.textTheme.bodyMedium).toMatchObject({ fontFamily: 'Open Sans', fontWeight: 400, color: 0xffe6ecf4 });
+    expect(config.theme.cardStyle).toEqual({ color: 0xff1b2a41, shape: { radius: 12, borderColor: 0xff3a4e6b, borderWidth: 1, borderStyle: 'solid', borderInside: true } });
+    const safety = findEntry(config, SAFETY)!.activity;
+    expect(safety.theme).toMatchObject({ brightness: 'light', primaryColor: { value: 0xffb3261e } });
+    expect(safety.theme!.textTheme.bodyMedium).toMatchObject({ fontFamily: 'Open Sans', color: 0xff1c1b1f });
+    // Activities naming the same palette share one theme value.
+    expect(findEntry(config, ON_BOARD)!.activity.theme).toBe(dashboard.theme);
+  });
+
+  test('have three columns of tiles with their own spans, and the activity records shared', () => {
+    expect(dashboard.columnCount).toBe(3);
+    const tiles = dashboardTiles(config, dashboard);
+    expect(tiles.map((t) => [t.span.columns, t.span.cellUnits])).toEqual([[3, 1.6], [2, 2], [1, 2], [1, 2], [1, 2], [1, 2]]);
+    expect(tiles[0]!.titleStyle).toMatchObject({ fontFamily: 'Montserrat', fontSize: 16, color: 0xfff4ebd0 });
+    expect(tiles[0]!.secondTitleStyle).toBe(tiles[0]!.titleStyle);
+    for (const tile of tiles) expect(findEntry(config, tile.activity.routePath)!.activity).toBe(tile.activity);
+    const rows = config.drawer.items.flatMap((r) => (r.kind === 'item' ? [r.activity] : []));
+    expect(rows.at(-1)).toBe(findEntry(config, '/about')!.activity);
+    expect(config.drawer.items[1]).toEqual({ kind: 'divider', height: 16, thickness: 1, indent: 72 });
+  });
+
+  test('carry their actions as data, secondary texts and the page flags', () => {
+    const onBoard = findEntry(config, ON_BOARD)!.activity;
+    expect(onBoard.actions.map((a) => a.kind)).toEqual(['route', 'route', 'route', 'url']);
+    expect(onBoard.actions[0]).toEqual({ kind: 'route', label: 'Timetable', icon: { codePoint: 0xf017, fontFamily: 'FontAwesome5', fontPackage: '@fortawesome/fontawesome-free', matchTextDirection: false }, routePath: '/custompage_1712045100_9b2d7e41a0' });
+    expect(config.activityEntries.every((e) => (e.activity.secondaryText ?? '') !== '')).toBe(true);
+    expect(findEntry(config, SAFETY)!.activity).toMatchObject({ navigationMode: 'none', interstitialEnabled: false, bannerEnabled: true });
+    const cabins = config.activityEntries.find((e) => e.activity.title === 'Cabins')!.activity as CustomPageActivityConfig;
+    expect(cabins).toMatchObject({ bannerEnabled: false, bannerNetworks: [], assetPath: `downloaded_assets${cabins.routePath}/index.html` });
+  });
+
+  test('take their unit ids and keys from the build settings, two interstitial units in order', () => {
+    const built = buildAppConfigFrom(nightFerry, readBuildSettings({ VITE_INTERSTITIAL_UNIT_ID_2: 'ca-app-pub-1111111111111111/4444444444' }));
+    expect(built.interstitialAdUnits.map((u) => u.unitId)).toEqual(['ca-app-pub-3940256099942544/1033173712', 'ca-app-pub-1111111111111111/4444444444']);
+    expect(built.interstitialInterval).toBe(90000);
+    expect(built.telemetry).toEqual({ baseUrl: SAMPLE_SETTINGS.telemetryBaseUrl, appUuid: SAMPLE_SETTINGS.telemetryAppUuid, projectKey: SAMPLE_SETTINGS.telemetryProjectKey, enabled: true });
+    // Either the document or the build setting can switch telemetry off.
+    expect(buildAppConfigFrom(nightFerry, readBuildSettings({ VITE_TELEMETRY_ENABLED: 'false' })).telemetry.enabled).toBe(false);
+    expect(buildAppConfigFrom({ ...nightFerry, telemetry: { enabled: false } }, SAMPLE_SETTINGS).telemetry.enabled).toBe(false);
+  });
+});
+
+describe('the compiled document', () => {
+  test.each([
+    ['harbour-town', sample],
+    ['night-ferry', nightFerry],
+  ])('of %s evaluates to the document, frozen all the way down', (_name, doc) => {
+    const source = compileDocument(doc);
+    // Runs the module text as the bundle would, without a module loader.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const compiled = (new Function(source.replace('export default ', 'return ')) as () => AppDocument)();
+    const { $schema: _schema, ...data } = doc;
+    expect(compiled).toEqual(data);
+    const unfrozen: string[] = [];
+    const walk = (value: unknown, path: string) => {
+      if (value === null || typeof value !== 'object') return;
+      if (!Object.isFrozen(value)) unfrozen.push(path);
+      for (const [key, inner] of Object.entries(value)) walk(inner, `${path}.${key}`);
+    };
+    walk(compiled, 'document');
+    expect(unfrozen).toEqual([]);
+  });
+});
