@@ -77,6 +77,6 @@ export const BROKEN_DOCUMENTS: readonly { readonly name: string; readonly text: 
   {
     name: 'a malformed JSON text',
     text: SAMPLE_TEXT.replace('"versionCode": 1003,', '"versionCode": 1003,,'),
-    lines: ['app.json: (document): not valid JSON: Expected double-quoted property name at line 5 column 23'],
+    lines: ['app.json: (document): not valid JSON: Expected double-quoted property name at line 6 column 23'],
   },
 ];

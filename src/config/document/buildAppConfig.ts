@@ -161,6 +161,7 @@ export function buildAppConfigFrom(doc: AppDocument, settings: BuildSettings): A
   };
   return f({
     appTitle: doc.appTitle,
+    contentLanguage: doc.contentLanguage,
     appVersion: doc.appVersion,
     versionCode: doc.versionCode,
     packageName: doc.packageName,

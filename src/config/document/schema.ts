@@ -209,6 +209,11 @@ const settingOf = (kind: 'banner' | 'interstitial') => {
 export const AppDocumentSchema = v.strictObject({
   $schema: v.optional(v.string()),
   appTitle: v.pipe(v.string(), v.nonEmpty('the app needs a title')),
+  /** Language of the app's own content (titles, pages), a BCP 47 tag such as "en". */
+  contentLanguage: v.optional(
+    v.pipe(v.string(), v.regex(/^[a-zA-Z]{2,3}(-[a-zA-Z0-9]{2,8})*$/, (issue) => `${JSON.stringify(issue.input)} is not a language tag such as en or en-GB`)),
+    'en',
+  ),
   appVersion: v.pipe(v.string(), v.regex(/^\d+(\.\d+)*$/, (issue) => `${JSON.stringify(issue.input)} is not a version such as 10.1.0`)),
   versionCode: v.pipe(v.number(), v.integer(), v.minValue(0)),
   packageName: v.pipe(
