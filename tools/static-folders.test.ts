@@ -70,3 +70,35 @@ describe('runtime folders on the dev and preview servers', () => {
     expect(ask(url)).toEqual({ status: 'next' });
   });
 });
+
+describe('an app folder as the source of the content', () => {
+  let root = '';
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'static-sources-'));
+    mkdirSync(join(root, 'assets'));
+    mkdirSync(join(root, 'apps/one/downloaded_assets/custompage_1689732214_6aa458b4b0'), { recursive: true });
+    mkdirSync(join(root, 'apps/two/downloaded_assets'), { recursive: true });
+    writeFileSync(join(root, 'apps/one/downloaded_assets/custompage_1689732214_6aa458b4b0/index.html'), '<p>one</p>');
+    writeFileSync(join(root, 'apps/one/app.json'), '{}');
+    writeFileSync(join(root, 'apps/two/downloaded_assets/other.html'), '<p>two</p>');
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  const ask = (url: string) => {
+    let status: number | 'next' = 0;
+    const res = { statusCode: 0, setHeader: () => undefined, end() { status = this.statusCode; } };
+    const sources = { assets: join(root, 'assets'), downloaded_assets: join(root, 'apps/one/downloaded_assets') };
+    serveFolders(sources)({ url } as IncomingMessage, res as unknown as ServerResponse, () => (status = 'next'));
+    return status;
+  };
+
+  test.each<[string, number | 'next']>([
+    ['/downloaded_assets/custompage_1689732214_6aa458b4b0/index.html', 200],
+    // Neither the app's document nor another app's content is reachable through it.
+    ['/downloaded_assets/../app.json', 404],
+    ['/downloaded_assets/..%2F..%2Ftwo%2Fdownloaded_assets%2Fother.html', 404],
+    ['/downloaded_assets/other.html', 404],
+  ])('%s answers %s', (url, status) => {
+    expect(ask(url)).toBe(status);
+  });
+});
