@@ -35,7 +35,8 @@ export function appDocument(root: string): Plugin {
   return {
     name: 'runtime-app-document',
     configResolved(config) {
-      building = config.command === 'build' && !process.env.VITEST;
+      // A server-side build inside the app's build (the first screen's) checks nothing twice.
+      building = config.command === 'build' && !config.build.ssr && !process.env.VITEST;
     },
     buildStart() {
       if (!building) return;
