@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfigFrom } from '../../src/config/document/buildAppConfig.ts';
 import { dashboardTiles } from '../../src/config/lookups.ts';
 import { SAMPLE_SETTINGS } from '../../src/config/settings.ts';
-import type { DashboardActivityConfig } from '../../src/config/types.ts';
+import type { CustomPageActivityConfig, DashboardActivityConfig } from '../../src/config/types.ts';
 import { withBrowser } from '../harness.ts';
 
 const env = withBrowser();
@@ -54,8 +54,11 @@ describe('the night-ferry app', () => {
       await page.getByRole('region', { name: 'Dashboard page' }).getByRole('listitem').getByRole('button', { name: activity.title }).click();
       const region = page.getByRole('region', { name: PAGE });
       await region.getByRole('heading', { name: activity.title }).waitFor();
-      const frame = region.locator('iframe');
-      await frame.waitFor();
+      // The page's own file is shown: its heading is the activity's title.
+      const file = (activity as CustomPageActivityConfig).assetPath;
+      await expect.poll(() => page.frames().some((f) => f.url().endsWith(`/${file}`))).toBe(true);
+      const frame = page.frames().find((f) => f.url().endsWith(`/${file}`))!;
+      expect((await frame.locator('h1').innerText()).toLowerCase()).toBe(activity.title.toLowerCase());
       await page.goBack();
       await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     }
