@@ -29,8 +29,16 @@ describe('dashboard', () => {
     const boxes = await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })));
     expect(new Set(boxes.map((b) => b.x)).size).toBe(2);
     expect(new Set(boxes.map((b) => b.y)).size).toBe(6);
-    // A tile's cell is one column wide and two columns high; the card sits inside a 6 px margin.
-    for (const box of boxes) expect(Math.abs(box.h - (box.w - 12) * 2 - 12)).toBeLessThan(1.5);
+    // A tile's cell is one column wide and two column widths high; the card sits inside it with
+    // its 6 px margin on every side (at 390 px: cell 195 x 390, card 183 x 378).
+    const cards = await tiles.getByRole('button').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ w: r.width, h: r.height })));
+    expect(cards).toHaveLength(12);
+    boxes.forEach((cell, i) => {
+      expect(cell.w).toBeCloseTo(195, 0);
+      expect(cell.h).toBeCloseTo(2 * cell.w, 0);
+      expect(cards[i]!.w).toBeCloseTo(cell.w - 12, 0);
+      expect(cards[i]!.h).toBeCloseTo(cell.h - 12, 0);
+    });
     expect(await dashboard.getByRole('button', { name: 'Open navigation menu' }).isVisible()).toBe(true);
     expect(await dashboard.getByRole('button', { name: 'Back' }).count()).toBe(0);
   });
