@@ -1,64 +1,8 @@
-import type { AdmobConsentInfo } from '@capacitor-community/admob';
 import { describe, expect, it, vi } from 'vitest';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdError, type BannerAd, type BannerAdListener, type FullScreenContentCallbacks, type InterstitialAd } from '../AdSdk.ts';
+import { FakeAdMobPlugin as FakePlugin, fakeConsentInfo as info } from '../../../test/fakeAdMobPlugin.ts';
 import { admobAdSdk } from './admobAdSdk.ts';
-import { ADMOB_EVENTS, type AdMobBannerOptions, type AdMobEventInfo, type AdMobEventName, type AdMobPluginApi } from './admobPluginApi.ts';
-
-/** A fake of the plugin's interface: records calls, lets the test answer and emit events. */
-class FakePlugin implements AdMobPluginApi {
-  readonly calls: string[] = [];
-  readonly bannerOptions: AdMobBannerOptions[] = [];
-  readonly listeners = new Map<string, (info: AdMobEventInfo | undefined) => void>();
-  consentInfo: AdmobConsentInfo | Error = info('REQUIRED', true);
-  prepare: (adId: string) => Promise<{ adUnitId: string }> = (adUnitId) => Promise.resolve({ adUnitId });
-  showFails: Error | undefined;
-
-  private record(call: string): Promise<void> {
-    this.calls.push(call);
-    return Promise.resolve();
-  }
-
-  initialize = () => this.record('initialize');
-  requestTrackingAuthorization = () => this.record('requestTrackingAuthorization');
-  trackingAuthorizationStatus = () => Promise.resolve({ status: 'denied' as const });
-  requestConsentInfo = () => {
-    this.calls.push('requestConsentInfo');
-    return this.consentInfo instanceof Error ? Promise.reject(this.consentInfo) : Promise.resolve(this.consentInfo);
-  };
-  showConsentForm = () => {
-    this.calls.push('showConsentForm');
-    return Promise.resolve(info('OBTAINED', false));
-  };
-  showBanner = (options: AdMobBannerOptions) => {
-    this.bannerOptions.push(options);
-    return this.record(`showBanner ${options.adId}`);
-  };
-  hideBanner = () => this.record('hideBanner');
-  resumeBanner = () => this.record('resumeBanner');
-  removeBanner = () => this.record('removeBanner');
-  prepareInterstitial = (options: { adId: string }) => {
-    this.calls.push(`prepareInterstitial ${options.adId}`);
-    return this.prepare(options.adId);
-  };
-  showInterstitial = (options: { adId: string }) => {
-    this.calls.push(`showInterstitial ${options.adId}`);
-    return this.showFails ? Promise.reject(this.showFails) : Promise.resolve();
-  };
-  addListener = (eventName: AdMobEventName, listener: (info: AdMobEventInfo | undefined) => void) => {
-    this.listeners.set(eventName, listener);
-    return Promise.resolve({ remove: () => Promise.resolve() });
-  };
-
-  emit(eventName: AdMobEventName, data?: AdMobEventInfo): void {
-    const listener = this.listeners.get(eventName);
-    if (!listener) throw new Error(`nobody listens to ${eventName}`);
-    listener(data);
-  }
-}
-
-function info(status: string, isConsentFormAvailable: boolean): AdmobConsentInfo {
-  return { status, isConsentFormAvailable, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' } as AdmobConsentInfo;
-}
+import { ADMOB_EVENTS } from './admobPluginApi.ts';
 
 /** Lets the binding's chained plugin calls run. */
 const settle = async () => {
