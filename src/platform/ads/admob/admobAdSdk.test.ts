@@ -112,8 +112,9 @@ describe('AdMob binding: the one native banner', () => {
     await settle();
     plugin.emit(ADMOB_EVENTS.bannerLoaded);
     plugin.emit(ADMOB_EVENTS.bannerImpression);
+    // A failure after the banner had loaded (the SDK's own refresh) is not the view's failure.
     plugin.emit(ADMOB_EVENTS.bannerFailedToLoad, { code: 3, message: 'No fill.' });
-    expect(trail).toEqual(['a loaded', 'a impression', 'a failed 3 No fill.']);
+    expect(trail).toEqual(['a loaded', 'a impression']);
   });
 
   it('switches to the page on top, hides while covered, resumes, and removes a disposed banner', async () => {
@@ -144,6 +145,54 @@ describe('AdMob binding: the one native banner', () => {
       'removeBanner',
       'showBanner unit/a',
     ]);
+  });
+
+  /** A's page (banner loaded), B's page pushed over it with a banner of its own, then popped. */
+  async function overAndBack(bOutcome: 'loaded' | 'failed') {
+    const ctx = twoBanners();
+    const { plugin, a, b } = ctx;
+    a.load();
+    a.setPlacement({ onScreen: true, bottomMargin: 8 });
+    await settle();
+    plugin.emit(ADMOB_EVENTS.bannerLoaded);
+    plugin.emit(ADMOB_EVENTS.bannerImpression);
+    a.setPlacement({ onScreen: false, bottomMargin: 8 });
+    b.load();
+    b.setPlacement({ onScreen: true, bottomMargin: 8 });
+    await settle();
+    if (bOutcome === 'loaded') {
+      plugin.emit(ADMOB_EVENTS.bannerLoaded);
+      plugin.emit(ADMOB_EVENTS.bannerImpression);
+    } else plugin.emit(ADMOB_EVENTS.bannerFailedToLoad, { code: 3, message: 'No fill.' });
+    await settle();
+    b.dispose();
+    a.setPlacement({ onScreen: true, bottomMargin: 8 });
+    await settle();
+    return ctx;
+  }
+
+  it('a view whose banner had loaded keeps showing one when its page comes back: no new request', async () => {
+    const { plugin, trail, a } = await overAndBack('loaded');
+    // A drawer over A's page and closed again: the same native banner hides and resumes.
+    a.setPlacement({ onScreen: false, bottomMargin: 8 });
+    await settle();
+    a.setPlacement({ onScreen: true, bottomMargin: 8 });
+    await settle();
+    expect(plugin.calls).toEqual(['showBanner unit/a', 'removeBanner', 'showBanner unit/b', 'hideBanner', 'resumeBanner']);
+    expect(trail).toEqual(['a loaded', 'a impression', 'b loaded', 'b impression']);
+  });
+
+  it('a repeat that fails never takes the ad of a view that had loaded, and is not tried again', async () => {
+    const { plugin, trail, a } = await overAndBack('failed');
+    // B's failure took the one native banner with it, so A asks once more.
+    expect(plugin.calls).toEqual(['showBanner unit/a', 'removeBanner', 'showBanner unit/b', 'showBanner unit/a']);
+    plugin.emit(ADMOB_EVENTS.bannerFailedToLoad, { code: 3, message: 'No fill.' });
+    a.setPlacement({ onScreen: false, bottomMargin: 8 });
+    a.setPlacement({ onScreen: true, bottomMargin: 8 });
+    await settle();
+    expect(trail).toEqual(['a loaded', 'a impression', 'b failed 3 No fill.']);
+    expect(plugin.calls.filter((c) => c === 'showBanner unit/a')).toHaveLength(2);
+    expect((a as unknown as { disposed: boolean }).disposed).toBe(false);
   });
 
   it('a failed banner is not shown again', async () => {
