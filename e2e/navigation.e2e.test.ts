@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { withBrowser } from './harness.ts';
 
 const env = withBrowser();
@@ -114,6 +115,50 @@ describe('leaving the app', () => {
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     await page.goBack();
     expect(new URL(page.url()).pathname).toBe('/downloaded_assets/none.html');
+  });
+});
+
+describe('reload', () => {
+  /** The app opened after another page, then `depth` pages deep, then reloaded. */
+  async function reloadedAtDepth(depth: 1 | 2) {
+    const page = await env.newPage();
+    await page.goto(env.url('/downloaded_assets/none.html'));
+    await page.goto(env.url('/'));
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.getByRole('button', { name: 'Welcome' }).click();
+    const top = page.locator('section[aria-label="Web view page"]:visible');
+    await top.getByRole('heading', { name: 'Welcome' }).waitFor();
+    if (depth === 2) {
+      await top.locator('iframe').contentFrame().getByRole('link', { name: 'The Old Harbour' }).first().click();
+      await top.getByRole('heading', { name: 'The Old Harbour' }).waitFor();
+    }
+    await page.reload();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    return page;
+  }
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  // After a reload the app starts afresh on its start page, as if just opened: back leaves it.
+  it.each([
+    ['one page', 1],
+    ['two pages', 2],
+  ] as const)('%s deep: the app starts on its start page and one back leaves it', async (_name, depth) => {
+    const page = await reloadedAtDepth(depth);
+    expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/downloaded_assets/none.html');
+  });
+
+  it('pages opened after the reload go back one press at a time, then back leaves', async () => {
+    const page = await reloadedAtDepth(2);
+    await page.getByRole('button', { name: 'Museums' }).click();
+    await page.getByRole('region', { name: 'Web view page' }).waitFor();
+    await page.goBack();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await expect.poll(() => page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
+    expect(path(page)).toBe('/');
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/downloaded_assets/none.html');
   });
 });
 
