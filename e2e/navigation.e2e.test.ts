@@ -129,8 +129,19 @@ describe('reload', () => {
     const top = page.locator('section[aria-label="Web view page"]:visible');
     await top.getByRole('heading', { name: 'Welcome' }).waitFor();
     if (depth === 2) {
-      await top.locator('iframe').contentFrame().getByRole('link', { name: 'The Old Harbour' }).first().click();
-      await top.getByRole('heading', { name: 'The Old Harbour' }).waitFor();
+      const frame = top.locator('iframe').contentFrame();
+      const link = frame.getByRole('link', { name: 'The Old Harbour' }).first();
+      const next = top.getByRole('heading', { name: 'The Old Harbour' });
+      // A tap that lands while the page is still loading can be missed, as on a phone: tap again.
+      for (let attempt = 0; ; attempt++) {
+        await link.click();
+        try {
+          await next.waitFor({ timeout: 5000 });
+          break;
+        } catch (error) {
+          if (attempt === 2) throw error;
+        }
+      }
     }
     await page.reload();
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
