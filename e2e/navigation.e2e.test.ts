@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { withBrowser } from './harness.ts';
+import { TEST_PREVIEW, withBrowser } from './harness.ts';
 
 const env = withBrowser();
 const TITLES = [
@@ -106,6 +106,8 @@ describe('drawer', () => {
 describe('leaving the app', () => {
   it('back on the dashboard leaves the app for the page before it', async () => {
     const page = await env.newPage();
+    // Ads that do not fill, so that no interstitial comes between the pages.
+    await page.addInitScript((s) => void ((window as unknown as { runtimePreview: unknown }).runtimePreview = s), TEST_PREVIEW);
     await page.goto(env.url('/downloaded_assets/none.html'));
     await page.goto(env.url('/'));
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
@@ -122,6 +124,8 @@ describe('reload', () => {
   /** The app opened after another page, then `depth` pages deep, then reloaded. */
   async function reloadedAtDepth(depth: 1 | 2) {
     const page = await env.newPage();
+    // Ads that do not fill, so that no interstitial comes between the pages.
+    await page.addInitScript((s) => void ((window as unknown as { runtimePreview: unknown }).runtimePreview = s), TEST_PREVIEW);
     await page.goto(env.url('/downloaded_assets/none.html'));
     await page.goto(env.url('/'));
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
