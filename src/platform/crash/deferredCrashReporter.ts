@@ -1,67 +1,17 @@
 import type { LogFn } from '../../app/log.ts';
 import { errorText } from '../../app/errorText.ts';
-import type { CrashReporter, HintMap, NavigationBreadcrumb } from './CrashReporter.ts';
+import type { CrashReporter } from './CrashReporter.ts';
 
 /** Breadcrumbs kept while the SDK is on its way; the oldest go first. */
 export const MAX_KEPT_BREADCRUMBS = 100;
 /** Errors kept while the SDK is on its way; the first ones explain the later ones, so later ones go. */
 export const MAX_KEPT_ERRORS = 50;
 
-type Kept =
-  | { readonly kind: 'breadcrumb'; readonly crumb: NavigationBreadcrumb }
-  | { readonly kind: 'error'; readonly error: unknown; readonly hint: HintMap }
-  | { kind: 'scope'; userId: string; tags: Readonly<Record<string, string>> };
-
-/** The calls made before the SDK runs, in order, within fixed bounds. */
-class KeptCalls {
-  private calls: Kept[] = [];
-  private breadcrumbs = 0;
-  private errors = 0;
-
-  get size(): number {
-    return this.calls.length;
-  }
-
-  get errorCount(): number {
-    return this.errors;
-  }
-
-  breadcrumb(crumb: NavigationBreadcrumb): void {
-    if (this.breadcrumbs >= MAX_KEPT_BREADCRUMBS) {
-      const oldest = this.calls.findIndex((c) => c.kind === 'breadcrumb');
-      this.calls.splice(oldest, 1);
-      this.breadcrumbs -= 1;
-    }
-    this.calls.push({ kind: 'breadcrumb', crumb });
-    this.breadcrumbs += 1;
-  }
-
-  error(error: unknown, hint: HintMap): void {
-    if (this.errors >= MAX_KEPT_ERRORS) return;
-    this.calls.push({ kind: 'error', error, hint });
-    this.errors += 1;
-  }
-
-  /** The scope is a setting: a later one replaces the earlier one where it stood. */
-  scope(userId: string, tags: Readonly<Record<string, string>>): void {
-    const earlier = this.calls.find((c) => c.kind === 'scope');
-    if (earlier) Object.assign(earlier, { userId, tags });
-    else this.calls.push({ kind: 'scope', userId, tags });
-  }
-
-  take(): readonly Kept[] {
-    const calls = this.calls;
-    this.calls = [];
-    this.breadcrumbs = 0;
-    this.errors = 0;
-    return calls;
-  }
-}
-
-function replay(reporter: CrashReporter, call: Kept): void {
-  if (call.kind === 'breadcrumb') reporter.breadcrumb(call.crumb);
-  else if (call.kind === 'error') reporter.captureException(call.error, call.hint);
-  else reporter.setScope(call.userId, call.tags);
+type Call = (reporter: CrashReporter) => void;
+type Kind = 'breadcrumb' | 'error' | 'scope';
+interface Kept {
+  readonly kind: Kind;
+  call: Call;
 }
 
 /** Waits until start-up has given the main thread back, so the download does not compete with the first screen. */
@@ -91,12 +41,20 @@ export function deferredCrashReporter(
 ): DeferredCrashReporter {
   let real: CrashReporter | undefined;
   let failed = false;
-  const kept = new KeptCalls();
-  const onError = (event: ErrorEvent) => keep(() => kept.error(event.error ?? new Error(event.message), {}));
-  const onRejection = (event: PromiseRejectionEvent) => keep(() => kept.error(event.reason, {}));
-  const keep = (add: () => void) => {
-    if (!failed) add();
+  let kept: Kept[] = [];
+  const count = (kind: Kind) => kept.filter((k) => k.kind === kind).length;
+  const keep = (kind: Kind, call: Call) => {
+    if (failed) return;
+    if (kind === 'error' && count('error') >= MAX_KEPT_ERRORS) return;
+    if (kind === 'breadcrumb' && count('breadcrumb') >= MAX_KEPT_BREADCRUMBS) kept.splice(kept.findIndex((k) => k.kind === kind), 1);
+    // The scope is a setting: a later one replaces the earlier one where it stood.
+    const scope = kind === 'scope' ? kept.find((k) => k.kind === kind) : undefined;
+    if (scope) scope.call = call;
+    else kept.push({ kind, call });
   };
+  const call = (kind: Kind, fn: Call) => (real ? fn(real) : keep(kind, fn));
+  const onError = (event: ErrorEvent) => keep('error', (r) => r.captureException(event.error ?? new Error(event.message), {}));
+  const onRejection = (event: PromiseRejectionEvent) => keep('error', (r) => r.captureException(event.reason, {}));
 
   return {
     init(configure, appRunner) {
@@ -108,12 +66,12 @@ export function deferredCrashReporter(
         .then(
           (reporter) => {
             real = reporter;
-            for (const call of kept.take()) replay(reporter, call);
+            for (const k of kept.splice(0)) k.call(reporter);
           },
           (error: unknown) => {
             failed = true;
-            const dropped = kept.errorCount;
-            kept.take();
+            const dropped = count('error');
+            kept = [];
             log(
               `Crash reports are off: the crash-report client did not load (${errorText(error)}); ` +
                 `${dropped} kept error report${dropped === 1 ? '' : 's'} dropped`,
@@ -127,9 +85,9 @@ export function deferredCrashReporter(
       appRunner();
       return ready;
     },
-    setScope: (userId, tags) => (real ? real.setScope(userId, tags) : keep(() => kept.scope(userId, tags))),
-    captureException: (error, hint) => (real ? real.captureException(error, hint) : keep(() => kept.error(error, hint))),
-    breadcrumb: (crumb) => (real ? real.breadcrumb(crumb) : keep(() => kept.breadcrumb(crumb))),
-    kept: () => kept.size,
+    setScope: (userId, tags) => call('scope', (r) => r.setScope(userId, tags)),
+    captureException: (error, hint) => call('error', (r) => r.captureException(error, hint)),
+    breadcrumb: (crumb) => call('breadcrumb', (r) => r.breadcrumb(crumb)),
+    kept: () => kept.length,
   };
 }
