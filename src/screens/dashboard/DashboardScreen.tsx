@@ -49,7 +49,6 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
           title={activity.title}
           actions={activity.actions}
           shadow={appBarShadow(theme.primaryColor.value)}
-          context={activity}
         />
         {showsResults(search) ? (
           <div style={{ animation: 'navigator-page-enter 200ms' }}>

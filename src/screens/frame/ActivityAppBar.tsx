@@ -19,7 +19,8 @@ export interface ActivityAppBarProps {
   readonly actions: readonly AppBarAction[];
   /** 0 for a see-through bar; undefined keeps the default shadow. */
   readonly shadow: number | undefined;
-  readonly context: unknown;
+  /** Opens this page's search bar, for the `search` action. */
+  readonly onSearch?: () => void;
   /** Scrolls away with the page instead of staying on top. */
   readonly scrolling?: boolean;
 }
@@ -31,7 +32,7 @@ function usePageBelow(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => navigator.routes()[0]?.id !== route.id);
 }
 
-export function ActivityAppBar({ navigationMode, title, actions, shadow, context, scrolling }: ActivityAppBarProps): ReactNode {
+export function ActivityAppBar({ navigationMode, title, actions, shadow, onSearch, scrolling }: ActivityAppBarProps): ReactNode {
   const navigator = useNavigator();
   const drawer = useDrawerControl();
   const pageBelow = usePageBelow();
@@ -63,7 +64,7 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, context
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontSize: 20, fontWeight: 500, color: 'inherit', ml: leading ? 2 : 1.5 }}>
           {title}
         </Typography>
-        <AppBarActions actions={actions} context={context} />
+        <AppBarActions actions={actions} onSearch={onSearch} />
       </Toolbar>
     </AppBar>
   );

@@ -22,7 +22,6 @@ export function ActivityPageFrame({ activity, children }: { readonly activity: A
         title={activity.title}
         actions={actions}
         shadow={appBarShadow(theme.primaryColor.value)}
-        context={activity}
       />
       <CrossFade showSecond={showsResults(search)} first={children} second={<SearchResultsView state={search} />} />
     </PageScaffold>
