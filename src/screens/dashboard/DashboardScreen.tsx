@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
 import { useAppState } from '../../app/shell/appState.ts';
 import { useFonts } from '../../app/shell/fonts.ts';
@@ -9,9 +9,9 @@ import { useObservable } from '../../state/observable.ts';
 import { ActivityAppBar } from '../frame/ActivityAppBar.tsx';
 import { appBarShadow } from '../frame/appBarShadow.ts';
 import { PageScaffold } from '../frame/PageScaffold.tsx';
-import { SearchResultsView } from '../frame/SearchResultsView.tsx';
-import { createSearchBarState, createSearchResultsState, showsResults } from '../frame/searchState.ts';
 import { usePageTheme } from '../frame/usePageTheme.ts';
+import { LazySearchResultsView } from '../search/lazy.tsx';
+import { createSearchBar, createSearchResultsState, showsResults } from '../search/searchState.ts';
 import { DashboardTileView } from './DashboardTileView.tsx';
 import { useOverscrollBounce } from './useOverscrollBounce.ts';
 
@@ -24,7 +24,8 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
   const navigator = useNavigator();
   const service = useNavigationService();
   const { theme } = usePageTheme(activity);
-  const [searchBar] = useState(createSearchBarState);
+  const [searchBar] = useState(createSearchBar);
+  const barState = useObservable(searchBar.state);
   const [results] = useState(createSearchResultsState);
   const search = useObservable(results);
   const tiles = dashboardTiles(config, activity);
@@ -39,7 +40,7 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
     <PageScaffold activity={activity}>
       <div
         ref={scroller}
-        data-search-bar={searchBar.value.kind}
+        data-search-bar={barState.kind}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}
       >
         <div ref={content}>
@@ -49,10 +50,14 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
           title={activity.title}
           actions={activity.actions}
           shadow={appBarShadow(theme.primaryColor.value)}
+          searchResults={results}
+          searchBar={searchBar}
         />
         {showsResults(search) ? (
           <div style={{ animation: 'navigator-page-enter 200ms' }}>
-            <SearchResultsView state={search} />
+            <Suspense fallback={null}>
+              <LazySearchResultsView state={search} />
+            </Suspense>
           </div>
         ) : (
           <div key="dashboard" role="list" aria-label="Pages" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>
