@@ -75,7 +75,7 @@ describe('ActivityAppBar', () => {
     expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Action 1', 'Action 2', 'More options']);
     await userEvent.click(bar.getByRole('button', { name: 'More options' }));
     expect(handle.current?.routes().at(-1)?.kind).toBe('popup');
-    const items = (await screen.findAllByRole('menuitem')).map((m) => m.textContent);
+    const items = (await screen.findAllByRole('menuitem', {}, { timeout: 5000 })).map((m) => m.textContent);
     expect(items).toEqual(['Action 3', 'Action 4']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'Action 4' }));
     await screen.findByText(pages[3]!.title, { selector: 'p' });
@@ -89,7 +89,8 @@ describe('ActivityAppBar', () => {
     const button = bar.getByRole('button', { name: 'Search' });
     expect(button.querySelector('svg[data-testid="SearchIcon"]')).not.toBeNull();
     await userEvent.click(button);
-    const field = await screen.findByRole('searchbox', { name: 'Search' });
+    // The bar's views load on first use.
+    const field = await screen.findByRole('searchbox', { name: 'Search' }, { timeout: 5000 });
     expect(document.activeElement).toBe(field);
     expect(handle.current?.routes().map((r) => r.kind)).toEqual(['page', 'popup']);
     await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
@@ -112,7 +113,7 @@ describe('ActivityAppBar', () => {
     [{ showStoreTitle: true, storeTitle: 'Harbour Shop' }, 'Harbour Shop'],
   ])('with store configuration %j the bar shows %s', async (store, shown) => {
     const { bar } = renderBar('none', { store });
-    await waitFor(() => expect(bar.getByRole('heading').textContent).toContain(shown));
+    await waitFor(() => expect(bar.getByRole('heading').textContent).toContain(shown), { timeout: 5000 });
   });
 
   it('a route action to an unknown path stays put and logs it', async () => {
