@@ -59,7 +59,9 @@ export class SearchEngine {
       searchOptions: {
         prefix: true,
         fuzzy: (term) => (term.length > 4 ? 0.2 : false),
-        boost: { title: 3, secondaryText: 2 },
+        boost: { title: 4, secondaryText: 2 },
+        // A title word that merely starts with the typed text still outranks body text that equals it.
+        weights: { fuzzy: 0.45, prefix: 0.75 },
         combineWith: 'AND',
       },
     });
