@@ -67,7 +67,11 @@ describe('search', () => {
     await ok.page.getByText('No matches found').waitFor();
     expect(await ok.page.getByRole('list', { name: 'Search results' }).count()).toBe(0);
 
-    const failing = await env.open({ before: (page) => page.route(INDEX, (route) => route.fulfill({ status: 500, body: 'down' })) });
+    const failing = await env.open({
+      before: async (page) => {
+        await page.route(INDEX, (route) => route.fulfill({ status: 500, body: 'down' }));
+      },
+    });
     const broken = await openSearch(failing.page, 'Dashboard page');
     await broken.pressSequentially('harbour');
     await failing.page.getByText('Error retrieving search data').waitFor();

@@ -10,7 +10,8 @@ const LOADING = Object.freeze({ state: 'loading' as const });
 
 /**
  * A view of an asynchronous definition that never suspends and never throws: readers render
- * loading, the value or the failure. A failure stays the definition's value until it is refreshed.
+ * loading, the value or the failure. A failure stays the definition's value until it is refreshed;
+ * while a refresh runs, the last outcome stays (so a value being reloaded still has a value).
  */
 export function loadable<T>(source: Atom<T | Promise<T>>): Atom<Loadable<T>> {
   const settled = atom((get): Loadable<T> | Promise<Loadable<T>> => {
@@ -27,7 +28,7 @@ export function loadable<T>(source: Atom<T | Promise<T>>): Atom<Loadable<T>> {
       return { state: 'hasError', error };
     }
   });
-  return unwrap(settled, () => LOADING);
+  return unwrap(settled, (previous) => previous ?? LOADING);
 }
 
 export const hasValue = (value: Loadable<unknown>): boolean => value.state === 'hasData';

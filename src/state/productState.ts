@@ -1,6 +1,5 @@
-import { atom } from 'jotai';
+import { atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { atomWithDefault } from 'jotai/utils';
 import { Observable } from './observable.ts';
 import { SelectedLanguageState } from './languageState.ts';
 import { loadable } from './loadable.ts';
@@ -44,14 +43,33 @@ const variantOf = (product: Product | null): ProductRecord | null => {
   return typeof variant === 'object' && variant !== null ? (variant as ProductRecord) : null;
 };
 
-/** The ten per-page holders; every `ProductScope` starts them from these values. */
-export const ProductVariantState = atomWithDefault((get) => variantOf(get(ProductState)));
-export const ProductOptionListState = atomWithDefault((get): readonly ProductRecord[] => {
+/**
+ * A holder that shows a computed value until someone sets it. The set value lives in a plain
+ * atom of its own, which a `ProductScope` re-creates for each page.
+ */
+function withDefault<T>(read: (get: Getter) => T): { holder: WritableAtom<T, [T], void>; choice: PrimitiveAtom<{ value: T } | null> } {
+  const choice = atom<{ value: T } | null>(null);
+  const holder = atom(
+    (get) => {
+      const chosen = get(choice);
+      return chosen ? chosen.value : read(get);
+    },
+    (_get, set, value: T) => set(choice, { value }),
+  );
+  return { holder, choice };
+}
+
+const variant = withDefault((get) => variantOf(get(ProductState)));
+const optionList = withDefault((get): readonly ProductRecord[] => {
   // Options are priced and named in the chosen language and currency.
   get(get(SelectedLanguageState));
   get(get(SelectedCurrencyState));
   return [];
 });
+
+/** The ten per-page holders; every `ProductScope` starts them from these values. */
+export const ProductVariantState = variant.holder;
+export const ProductOptionListState = optionList.holder;
 export const ProductQuantitiesState = atom<ReadonlyMap<string, number>>(new Map());
 export const ProductQuantityTotalState = atom((get) => [...get(ProductQuantitiesState).values()].reduce((sum, n) => sum + n, 0));
 export const ProductSelectionStatusState = atom<'notSelected' | 'selected'>('notSelected');
@@ -59,7 +77,26 @@ export const ProductNoteState = atom<string | null>(null);
 export const ProductPriceState = atom(0);
 export const ProductCartLineState = atom<ProductRecord | null>(null);
 export const ProductAttributeChoicesState = atom<ReadonlyMap<string, ReadonlyMap<string, string>>>(new Map());
-export const ProductChangesState = atom(() => new Observable(0));
+export const ProductChangesState = atom((get) => {
+  get(ProductIdState);
+  return new Observable(0);
+});
+
+/**
+ * The holders with a plain starting value, which a `ProductScope` re-creates outright. The
+ * others are computed from the page's product id (directly or through its product), so a scope
+ * gets its own copies of them as soon as it binds the id.
+ */
+export const PRODUCT_VALUE_HOLDERS = [
+  variant.choice,
+  optionList.choice,
+  ProductQuantitiesState,
+  ProductSelectionStatusState,
+  ProductNoteState,
+  ProductPriceState,
+  ProductCartLineState,
+  ProductAttributeChoicesState,
+] as const;
 
 export const PRODUCT_HOLDERS = [
   ProductVariantState,
