@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
+import { INTERNAL_getBuildingBlocksRev4 } from 'jotai/vanilla/internals';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStateContext, type AppState } from '../../app/shell/appState.ts';
 import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
@@ -8,7 +9,9 @@ import type { AppBarAction } from '../../config/types.ts';
 import { Navigator } from '../../platform/navigator/Navigator.tsx';
 import type { NavigatorHandle } from '../../platform/navigator/types.ts';
 import { Observable } from '../../state/observable.ts';
+import { CurrentLanguageState, LanguageListState } from '../../state/languageState.ts';
 import { createRootStore } from '../../state/storeApiConfig.ts';
+import { CurrencyListState, StoreApiState } from '../../state/storeState.ts';
 import { createSearchResultsState } from '../search/searchState.ts';
 import { fakeRuntime } from '../../test/fakePlatform.ts';
 import { ActivityAppBar } from './ActivityAppBar.tsx';
@@ -36,8 +39,9 @@ function renderBar(mode: string, options: { drawer?: boolean; below?: boolean; a
     ['/page', () => bar('Page')],
   ]);
   for (const page of pages) routes.set(page.routePath, () => <p>{page.title}</p>);
+  const store = createRootStore(options.store);
   render(
-    <Provider store={createRootStore(options.store)}>
+    <Provider store={store}>
       <AppStateContext.Provider value={state}>
         <Navigator handleRef={handle} routes={routes} initialRoute="/home" observers={[]} />
       </AppStateContext.Provider>
@@ -46,7 +50,7 @@ function renderBar(mode: string, options: { drawer?: boolean; below?: boolean; a
   if (options.below) act(() => handle.current?.pushNamed('/page'));
   const visible = screen.getByRole('heading', { name: options.below ? 'Page' : 'Home' }).closest('header');
   if (!visible) throw new Error('no app bar');
-  return { bar: within(visible), handle, fake };
+  return { bar: within(visible), handle, fake, store };
 }
 
 describe('ActivityAppBar', () => {
@@ -111,9 +115,12 @@ describe('ActivityAppBar', () => {
     [undefined, 'Home'],
     [{ showStoreTitle: false, storeTitle: 'Harbour Shop' }, 'Home'],
     [{ showStoreTitle: true, storeTitle: 'Harbour Shop' }, 'Harbour Shop'],
-  ])('with store configuration %j the bar shows %s', async (store, shown) => {
-    const { bar } = renderBar('none', { store });
+  ])('with store configuration %j the bar shows %s', async (storeConfig, shown) => {
+    const { bar, store } = renderBar('none', { store: storeConfig });
     await waitFor(() => expect(bar.getByRole('heading').textContent).toContain(shown), { timeout: 5000 });
+    // Only the shop's own title element reads the shop's definitions.
+    const created = [LanguageListState, CurrentLanguageState, CurrencyListState, StoreApiState].map((d) => INTERNAL_getBuildingBlocksRev4(store).a.has(d));
+    expect(created.every(Boolean)).toBe(shown === 'Harbour Shop');
   });
 
   it('a route action to an unknown path stays put and logs it', async () => {
