@@ -15,6 +15,8 @@ import { createSearchBar, createSearchResultsState, showsResults } from '../sear
 import { DashboardTileView } from './DashboardTileView.tsx';
 import { useOverscrollBounce } from './useOverscrollBounce.ts';
 
+const RESULTS_LAYOUT = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
+
 /** Tiles that fit on a phone's first screen load at once. */
 const EAGER_TILES = 4;
 
@@ -43,7 +45,8 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
         data-search-bar={barState.kind}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}
       >
-        <div ref={content}>
+        {/* While results show, they fill the screen below the bar, so their messages sit in its middle. */}
+        <div ref={content} style={showsResults(search) ? RESULTS_LAYOUT : undefined}>
         <ActivityAppBar
           scrolling
           navigationMode={activity.navigationMode}
@@ -54,7 +57,7 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
           searchBar={searchBar}
         />
         {showsResults(search) ? (
-          <div style={{ animation: 'navigator-page-enter 200ms' }}>
+          <div style={{ animation: 'navigator-page-enter 200ms', flex: 1, display: 'flex', flexDirection: 'column' }}>
             <Suspense fallback={null}>
               <LazySearchResultsView state={search} />
             </Suspense>

@@ -100,6 +100,7 @@ describe('ActivityAppBar', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(handle.current?.routes().map((r) => r.kind)).toEqual(['page']);
+    await waitFor(() => expect(document.activeElement).toBe(bar.getByRole('button', { name: 'Search' })));
     await userEvent.click(bar.getByRole('button', { name: 'Tickets' }));
     await waitFor(() => expect(fake.runtime.platform.launcher.openExternal).toHaveBeenCalledWith(url));
   });

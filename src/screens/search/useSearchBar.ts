@@ -20,13 +20,19 @@ export function useSearchBar(own: SearchBar | undefined): SearchBarControl {
   const bar = own ?? made;
   const isOpen = useObservable(bar.state).kind === 'open';
   const popup = useRef<PopupHandle | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
   const close = useCallback(() => {
     popup.current?.remove();
     popup.current = null;
     bar.close();
+    // A keyboard user lands back on the button that opened the bar, once the toolbar is live again.
+    const back = opener.current;
+    opener.current = null;
+    if (back) requestAnimationFrame(() => back.isConnected && back.focus({ preventScroll: true }));
   }, [bar]);
   const open = useCallback(() => {
     if (!popup.current) popup.current = navigator.openPopup(close);
+    opener.current = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
     bar.open();
   }, [bar, navigator, close]);
   // A page that goes away while its bar is open leaves no step behind.
