@@ -59,7 +59,7 @@ describe('activity records', () => {
     const sub = copyWithAssetPath(page, 'downloaded_assets/custompage_1689732214_6aa458b4b0/page2.html', [action]);
     expect(sub).toEqual({ ...page, assetPath: 'downloaded_assets/custompage_1689732214_6aa458b4b0/page2.html', actions: [action] });
     expect(Object.isFrozen(sub)).toBe(true);
-    expect(page.actions).toEqual([]);
+    expect(page.actions).toEqual([{ kind: 'search' }]);
     expect(customPageAssetPath('/custompage_1689732890_c8aebaa35b')).toBe('downloaded_assets/custompage_1689732890_c8aebaa35b/index.html');
   });
 

@@ -1,9 +1,7 @@
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SearchIcon from '@mui/icons-material/Search';
-import { useContext, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, useState, type ReactNode } from 'react';
 import { navigationService } from '../../app/navigation/useNavigationService.ts';
 import { AppStateContext } from '../../app/shell/appState.ts';
 import { findEntry } from '../../config/lookups.ts';
@@ -11,6 +9,7 @@ import type { AppBarAction } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
 import { useNavigator, usePopup } from '../../platform/navigator/Navigator.tsx';
 import { IconGlyphView } from '../icons/IconGlyphView.tsx';
+import { actionKey, actionLabel } from './actionText.ts';
 
 const ICON_STYLE = { size: 24, color: 0xffffffff, opacity: 1 } as const;
 
@@ -19,13 +18,8 @@ export function splitActions(actions: readonly AppBarAction[]): { buttons: reado
   return actions.length <= 3 ? { buttons: actions, menu: [] } : { buttons: actions.slice(0, 2), menu: actions.slice(2) };
 }
 
-export const actionLabel = (action: AppBarAction): string => (action.kind === 'search' ? 'Search' : action.label);
-
-/** Stable across renders and unique per target; the index only breaks ties between equal actions. */
-export function actionKey(action: AppBarAction, index: number): string {
-  const target = action.kind === 'search' ? '' : action.kind === 'route' ? action.routePath : action.url;
-  return `${action.kind}:${target}:${index}`;
-}
+// Few pages have four actions or more: the menu loads when it is first opened.
+const OverflowMenu = lazy(() => import('./OverflowMenu.tsx'));
 
 function ActionIcon({ action }: { readonly action: AppBarAction }): ReactNode {
   return action.kind === 'search' ? <SearchIcon /> : <IconGlyphView glyph={action.icon} style={ICON_STYLE} />;
@@ -78,26 +72,20 @@ export function AppBarActions({ actions, onSearch }: AppBarActionsProps): ReactN
           <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={(event) => show(event.currentTarget)}>
             <MoreVertIcon />
           </IconButton>
-          <Menu
-            open={overflow.isOpen}
-            anchorEl={anchor}
-            onClose={overflow.close}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -50, horizontal: 'right' }}
-            slotProps={{ list: { sx: { p: 1 } } }}
-          >
-            {menu.map((action, index) => (
-              <MenuItem
-                key={actionKey(action, index)}
-                onClick={() => {
+          {anchor ? (
+            <Suspense fallback={null}>
+              <OverflowMenu
+                actions={menu}
+                open={overflow.isOpen}
+                anchor={anchor}
+                onClose={overflow.close}
+                onChoose={(action) => {
                   overflow.close();
                   run(action);
                 }}
-              >
-                {actionLabel(action)}
-              </MenuItem>
-            ))}
-          </Menu>
+              />
+            </Suspense>
+          ) : null}
         </>
       ) : null}
     </>
