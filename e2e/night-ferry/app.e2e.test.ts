@@ -91,6 +91,8 @@ describe('the night-ferry app', () => {
     expect(await bar.getByRole('button', { name: 'Safety at sea' }).count()).toBe(0);
     await bar.getByRole('button', { name: 'More options' }).click();
     const menu = page.getByRole('menu');
+    // The menu loads on first use.
+    await menu.getByRole('menuitem').first().waitFor();
     expect(await menu.getByRole('menuitem').allInnerTexts()).toEqual(['Safety at sea', 'Ferry company website']);
     await menu.getByRole('menuitem', { name: 'Safety at sea' }).click();
     // The safety page has navigation mode "none": no back arrow, no drawer, its own palette.
@@ -115,5 +117,21 @@ describe('the night-ferry app', () => {
     const fares = page.getByRole('region', { name: PAGE });
     await fares.getByRole('heading', { name: 'Fares' }).waitFor();
     expect(await fares.locator('[data-banner-slot]').count()).toBe(1);
+  });
+
+  it('searches its own pages, not the sample\'s', async () => {
+    const { page } = await env.open();
+    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.waitFor();
+    // "muster" stands only in the body of the safety page.
+    await field.pressSequentially('muster');
+    const rows = page.getByRole('list', { name: 'Search results' }).getByRole('button');
+    await rows.first().waitFor();
+    expect(await rows.count()).toBe(1);
+    expect(await rows.first().innerText()).toMatch(/^Safety at Sea/);
+    await field.fill('lighthouse walk');
+    await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Ports of Call/ }).waitFor();
+    expect(await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: /Lighthouse Walk/ }).count()).toBe(0);
   });
 });

@@ -20,7 +20,7 @@ describe('reading an app document', () => {
     expect(doc.activities).toHaveLength(14);
     expect(doc.palette.main).toBe(0xff57068c);
     const [page, dashboard, about] = [doc.activities[0]!, doc.activities[12]!, doc.activities[13]!];
-    expect(page).toMatchObject({ navigationMode: 'backButton', bannerEnabled: true, bannerNetworks: ['adMobBanner'], actions: [] });
+    expect(page).toMatchObject({ navigationMode: 'backButton', bannerEnabled: true, bannerNetworks: ['adMobBanner'], actions: [{ kind: 'search' }] });
     expect(dashboard).toMatchObject({ navigationMode: 'drawer', columnCount: 2, toolbarHeight: 56 });
     expect(about).toMatchObject({ navigationMode: 'null', bannerEnabled: false, interstitialNetworks: [], aboutText: '' });
     expect(Object.values(page.tiles)[0]).toMatchObject({
