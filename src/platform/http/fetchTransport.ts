@@ -37,7 +37,6 @@ export function fetchTransport(fetchFn: typeof fetch = (input, init) => fetch(in
         status: response.status,
         headers: Object.fromEntries(response.headers.entries()),
         body: decodeBody(bytes, response.headers.get('content-type')),
-        bytes: new Uint8Array(bytes),
       };
     },
   };

@@ -1,5 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
+import { useAppState } from '../../app/shell/appState.ts';
+import { cssColor } from '../../app/theme/color.ts';
 import { PromotionWebView } from './PromotionWebView.tsx';
 import { restoreFocus } from './restoreFocus.ts';
 
@@ -16,6 +18,7 @@ export interface GamificationWebDialogProps {
 
 /** The promotion's page in a modal dialog over the current screen. */
 export function GamificationWebDialog({ url, open, onClose, onClosed, focusBack }: GamificationWebDialogProps): ReactNode {
+  const { config } = useAppState();
   return (
     <Dialog
       open={open}
@@ -40,6 +43,7 @@ export function GamificationWebDialog({ url, open, onClose, onClosed, focusBack 
             maxWidth: 'none',
             maxHeight: 'none',
             borderRadius: '14px',
+            backgroundColor: cssColor(config.theme.backgrounds.dialog),
             overflow: 'hidden',
             transition: 'margin 100ms cubic-bezier(0, 0, 0.2, 1)',
           },
