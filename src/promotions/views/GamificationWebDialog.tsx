@@ -1,5 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useAppState } from '../../app/shell/appState.ts';
 import { cssColor } from '../../app/theme/color.ts';
 import { PromotionWebView } from './PromotionWebView.tsx';
@@ -19,11 +19,13 @@ export interface GamificationWebDialogProps {
 /** The promotion's page in a modal dialog over the current screen. */
 export function GamificationWebDialog({ url, open, onClose, onClosed, focusBack }: GamificationWebDialogProps): ReactNode {
   const { config } = useAppState();
+  const nameId = useId();
   return (
     <Dialog
       open={open}
       onClose={onClose}
       maxWidth={false}
+      aria-labelledby={nameId}
       // The control that opened the dialog has gone with the promotion: focus goes back below.
       disableRestoreFocus
       slotProps={{
@@ -34,7 +36,6 @@ export function GamificationWebDialog({ url, open, onClose, onClosed, focusBack 
           },
         },
         paper: {
-          'aria-label': 'Promotion',
           elevation: 24,
           sx: {
             margin: '65px 25px',
@@ -50,6 +51,9 @@ export function GamificationWebDialog({ url, open, onClose, onClosed, focusBack 
         },
       }}
     >
+      <span id={nameId} hidden>
+        Promotion
+      </span>
       <PromotionWebView url={url} handlers={{ closeWebView: onClose }} />
     </Dialog>
   );

@@ -31,6 +31,18 @@ export function PromotionWebView({ url, handlers }: PromotionWebViewProps): Reac
   const [failed, setFailed] = useState(() => origin === null || !navigator.onLine);
   // The frame starts loading as it is inserted; its load event (or the error page's) ends it.
   const [state, setState] = useState<LoadState>('loading');
+  // Read while the app is still online, so that the error page shows when it no longer is.
+  const [errorHtml, setErrorHtml] = useState<string | null>(null);
+  useEffect(() => {
+    const abort = new AbortController();
+    fetch(errorPageUrl(), { signal: abort.signal })
+      .then((response) => (response.ok ? response.text() : null))
+      .then((html) => {
+        if (html !== null) setErrorHtml(html);
+      })
+      .catch(() => undefined);
+    return () => abort.abort();
+  }, []);
   const latestHandlers = useRef(handlers);
   useEffect(() => {
     latestHandlers.current = handlers;
@@ -64,7 +76,14 @@ export function PromotionWebView({ url, handlers }: PromotionWebViewProps): Reac
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {failed ? (
-        <iframe key="error" title="Promotion" src={errorPageUrl()} sandbox="" onLoad={() => setState('loaded')} style={frameStyle} />
+        <iframe
+          key="error"
+          title="Promotion"
+          {...(errorHtml === null ? { src: errorPageUrl() } : { srcDoc: errorHtml })}
+          sandbox=""
+          onLoad={() => setState('loaded')}
+          style={frameStyle}
+        />
       ) : (
         <iframe
           key="page"
