@@ -28,17 +28,18 @@ export interface PromotionWebViewProps {
 export function PromotionWebView({ url, handlers }: PromotionWebViewProps): ReactNode {
   const origin = httpsOrigin(url);
   const frame = useRef<HTMLIFrameElement>(null);
-  const [failed, setFailed] = useState(() => origin === null || !navigator.onLine);
+  /** The error page once shown: its text when it was read beforehand, else its address. */
+  const [failed, setFailed] = useState<{ readonly html: string | null } | null>(() => (origin === null || !navigator.onLine ? { html: null } : null));
   // The frame starts loading as it is inserted; its load event (or the error page's) ends it.
   const [state, setState] = useState<LoadState>('loading');
   // Read while the app is still online, so that the error page shows when it no longer is.
-  const [errorHtml, setErrorHtml] = useState<string | null>(null);
+  const errorHtml = useRef<string | null>(null);
   useEffect(() => {
     const abort = new AbortController();
     fetch(errorPageUrl(), { signal: abort.signal })
       .then((response) => (response.ok ? response.text() : null))
       .then((html) => {
-        if (html !== null) setErrorHtml(html);
+        if (html !== null) errorHtml.current = html;
       })
       .catch(() => undefined);
     return () => abort.abort();
@@ -49,9 +50,9 @@ export function PromotionWebView({ url, handlers }: PromotionWebViewProps): Reac
   });
 
   useEffect(() => {
-    if (failed || state === 'loaded') return;
+    if (failed !== null || state === 'loaded') return;
     const fail = () => {
-      setFailed(true);
+      setFailed({ html: errorHtml.current });
       setState('loading');
     };
     const timer = setTimeout(fail, PROMOTION_LOAD_LIMIT_MS);
@@ -63,7 +64,7 @@ export function PromotionWebView({ url, handlers }: PromotionWebViewProps): Reac
   }, [failed, state]);
 
   useEffect(() => {
-    if (failed || origin === null) return;
+    if (failed !== null || origin === null) return;
     const onMessage = (event: MessageEvent) => {
       const name = promotionHandlerName(event, frame.current?.contentWindow ?? null, origin);
       if (name !== null && Object.hasOwn(latestHandlers.current, name)) latestHandlers.current[name]?.();
@@ -75,11 +76,11 @@ export function PromotionWebView({ url, handlers }: PromotionWebViewProps): Reac
   const frameStyle = { display: 'block', width: '100%', height: '100%', border: 0 } as const;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {failed ? (
+      {failed !== null ? (
         <iframe
           key="error"
           title="Promotion"
-          {...(errorHtml === null ? { src: errorPageUrl() } : { srcDoc: errorHtml })}
+          {...(failed.html === null ? { src: errorPageUrl() } : { srcDoc: failed.html })}
           sandbox=""
           onLoad={() => setState('loaded')}
           style={frameStyle}
