@@ -22,6 +22,7 @@ import {
 } from './promotionPages.ts';
 
 const env = withBrowser();
+const DASHBOARD_ROUTE = '/dashboard_1689713668_0488517de8';
 
 describe('promotions in Chromium', () => {
   test('with the stub its own sample answers (placed on no page): nothing shows anywhere after several ticks', async () => {
@@ -43,6 +44,13 @@ describe('promotions in Chromium', () => {
     }
     expect(app.logs().filter((l) => l.startsWith(ERROR_LINE))).toEqual([]);
     expect(app.errors).toEqual([]);
+  });
+
+  test('a promotion placed on the dashboard shows nothing there: the dashboard has no overlay', async () => {
+    const app = await openWith(env, answering(banner([DASHBOARD_ROUTE]), 300));
+    await waitForTicks(app.page, 3);
+    expect(await app.page.locator('[data-promotion]').count()).toBe(0);
+    expect(app.logs().filter((l) => l.startsWith(ERROR_LINE))).toEqual([]);
   });
 
   test('a build without the setting ticks every 300000 ms', async () => {
