@@ -8,6 +8,7 @@ const ANALYTICS_MARK = 'Analytics logEvent ';
 export interface PreviewSettings {
   device?: { platform?: 'web' | 'android' | 'ios'; androidSdkLevel?: number };
   ads?: Record<string, unknown>;
+  logPanel?: boolean;
 }
 
 /** Tests present a phone (so analytics is observable), with ads that do not fill and consent given. */
@@ -62,7 +63,7 @@ function isLocal(url: string): boolean {
 }
 
 function merge(base: PreviewSettings, over: PreviewSettings): PreviewSettings {
-  return { device: { ...base.device, ...over.device }, ads: { ...base.ads, ...over.ads } };
+  return { ...base, ...over, device: { ...base.device, ...over.device }, ads: { ...base.ads, ...over.ads } };
 }
 
 async function until<T>(check: () => T | undefined, timeout: number, what: string): Promise<T> {

@@ -1,6 +1,6 @@
 import { initializeAds } from '../../ads/initializeAds.ts';
 import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
-import { startOfflineApp } from '../../platform/offline/startOfflineApp.ts';
+import { afterFirstScreen } from '../../platform/offline/registerOfflineApp.ts';
 import { FlurrySetup } from '../../telemetry/analytics/flurrySetup.ts';
 import { startFirebase } from '../../telemetry/firebase/startFirebase.ts';
 import type { StartupSteps } from './main.ts';
@@ -13,7 +13,7 @@ export const defaultSteps: StartupSteps = {
   startFirebase,
   runApp: (runtime, config, launch) => {
     runApp(runtime, config, launch);
-    startOfflineApp(runtime.platform.device.platform, runtime.log);
+    afterFirstScreen(() => void import('./lateStart.ts').then((m) => m.lateStart(runtime, config)));
   },
   analyticsSetup: (runtime, config) => FlurrySetup(runtime.platform, config),
 };

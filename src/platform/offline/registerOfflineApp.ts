@@ -39,8 +39,8 @@ export function registerOfflineApp(host: OfflineAppHost, log: LogFn): void {
   });
 }
 
-/** The browser's own host: runs the task after `load`, when the main thread is idle. */
-export function browserAfterFirstScreen(task: () => void): void {
+/** Runs the task after the page's `load`, when the main thread is idle: the first screen is up by then. */
+export function afterFirstScreen(task: () => void): void {
   const idle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 3000 });
     else setTimeout(task, 500);
