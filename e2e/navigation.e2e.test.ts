@@ -97,6 +97,8 @@ describe('drawer', () => {
 describe('leaving the app', () => {
   it('back on the dashboard leaves the app for the page before it', async () => {
     const page = await env.newPage();
+    // Ads that fill would put a test interstitial between the tap and the page on a slow run.
+    await page.addInitScript(() => void ((window as unknown as { runtimePreview: unknown }).runtimePreview = { ads: { fill: false } }));
     await page.goto(env.url('/downloaded_assets/none.html'));
     await page.goto(env.url('/'));
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
