@@ -18,7 +18,7 @@ const styles = {
     zIndex: 2147483000,
     display: 'flex',
     flexDirection: 'column',
-    background: 'rgba(18, 22, 26, 0.94)',
+    background: '#12161a',
     color: '#d7dde2',
     font: '12px/1.4 ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
     boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.4)',
