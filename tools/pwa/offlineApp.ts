@@ -21,6 +21,9 @@ export const PRECACHE_PATTERNS = [
   'downloaded_assets/**/*',
 ];
 
+/** A file name the bundler made from the content: `name-` and an 8-character hash. */
+export const HASHED_NAME = /^_app\/.+-[\w-]{8}\.[a-z0-9]+$/;
+
 /** Draws the manifest's icons into the build. */
 function appIcons(config: () => AppConfig): Plugin {
   return {
@@ -62,8 +65,9 @@ export function offlineApp(config: () => AppConfig): Plugin[] {
       workbox: {
         globPatterns: PRECACHE_PATTERNS,
         globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js'],
-        // The bundler's file names carry their content hash; every other file a revision.
-        dontCacheBustURLsMatching: /^_app\//,
+        // Names with the bundler's content hash need no revision; every other file (the
+        // search index in `_app/` too) gets one, so a new build replaces it.
+        dontCacheBustURLsMatching: HASHED_NAME,
         // A missing file must stay a 404: no page answers for addresses it does not know.
         navigateFallback: null,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { buildAppConfig } from '../../src/config/sample/buildAppConfig.ts';
 import { SAMPLE_SETTINGS } from '../../src/config/settings.ts';
 import { drawAppIcon } from './icons.ts';
+import { HASHED_NAME } from './offlineApp.ts';
 import { APP_ICONS, hexColour, iconColours, webAppManifest } from './manifest.ts';
 
 /** Reads back what the encoder wrote: size and RGBA pixels (filter "sub" on every row). */
@@ -73,5 +74,18 @@ describe('web app manifest', () => {
     [0xff000a0b, '#000a0b'],
   ])('colour %s is written %s (a manifest takes no alpha)', (argb, hex) => {
     expect(hexColour(argb)).toBe(hex);
+  });
+});
+
+describe('precache revisions', () => {
+  test.each([
+    ['_app/index-D88wokql.js', true],
+    ['_app/roboto-latin-400-normal-BqEyEoaF.woff2', true],
+    ['_app/web--QFRw5Ba.js', true],
+    ['_app/search-index.json', false],
+    ['downloaded_assets/custompage_1689732214_6aa458b4b0/index.html', false],
+    ['index.html', false],
+  ])('%s needs no revision of its own: %s', (url, hashed) => {
+    expect(HASHED_NAME.test(url)).toBe(hashed);
   });
 });
