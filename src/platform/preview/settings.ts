@@ -44,11 +44,14 @@ export interface PreviewAdSettings {
  *   - `formAvailable` (boolean, default true): whether a consent form is available.
  *   - `formLoad` ("ok" | "fail", default "ok"): loading the consent form succeeds or fails.
  * - `promotions`: the promotion refresh in the preview (see `PreviewPromotionSettings`).
+ * - `logPanel` (boolean, default false): opens the runtime log panel at start (the keys
+ *   Ctrl+Shift+L open and close it at any time). Builds made for release have no panel.
  */
 export interface PreviewSettings {
   readonly device: { readonly platform: DevicePlatform; readonly androidSdkLevel: number };
   readonly ads: PreviewAdSettings;
   readonly promotions: PreviewPromotionSettings;
+  readonly logPanel: boolean;
 }
 
 // Promotions in the preview ------------------------------------------------------------------
@@ -110,6 +113,7 @@ export const DEFAULT_PREVIEW: PreviewSettings = Object.freeze({
   device: Object.freeze({ platform: 'web' as const, androidSdkLevel: 34 }),
   ads: DEFAULT_PREVIEW_ADS,
   promotions: DEFAULT_PREVIEW_PROMOTIONS,
+  logPanel: false,
 });
 
 declare global {
@@ -164,5 +168,6 @@ export function readPreviewSettings(source: unknown = typeof window === 'undefin
     device: Object.freeze({ platform, androidSdkLevel: level }),
     ads: readAdSettings(source.ads),
     promotions: readPromotionSettings(source.promotions),
+    logPanel: boolOr(source.logPanel, false),
   });
 }
