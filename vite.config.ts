@@ -3,8 +3,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { staticFolders } from './tools/static-folders.ts';
-import { appDocument } from './tools/app-document-plugin.ts';
+import { appDocument, loadDocument } from './tools/app-document-plugin.ts';
+import { selectedApp } from './tools/app.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
+import { offlineApp } from './tools/pwa/offlineApp.ts';
+import { buildAppConfigFrom } from './src/config/document/buildAppConfig.ts';
+import { SAMPLE_SETTINGS } from './src/config/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -13,7 +17,14 @@ export default defineConfig({
   // The app is one page whose address never changes; no path needs the index-page fallback.
   appType: 'mpa',
   publicDir: false,
-  plugins: [react(), staticFolders(root), appDocument(root), searchIndex(root)],
+  plugins: [
+    react(),
+    staticFolders(root),
+    appDocument(root),
+    searchIndex(root),
+    // The web app's manifest is made from the selected app's configuration.
+    ...offlineApp(() => buildAppConfigFrom(loadDocument(selectedApp(root)), SAMPLE_SETTINGS)),
+  ],
   build: {
     // `assets/` belongs to the runtime's own files, so the bundler writes elsewhere.
     assetsDir: '_app',
