@@ -1,0 +1,41 @@
+import type { NavigationRequest } from '../../platform/webview/index.ts';
+
+/** The app's own view of a user activation: a real tap in the frame activates the app's window too. */
+export function appHasActivation(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { readonly isActive: boolean } }).userActivation;
+  // Without the API there is nothing to check against: the page's report stands alone.
+  return activation === undefined ? true : activation.isActive;
+}
+
+/**
+ * A page may open another application only on a real tap, and only once per tap: the request
+ * must come with a user activation (seen by the page's bridge, and by the app's own window,
+ * which a page's script cannot fake), and from a gesture that has not launched anything yet.
+ */
+export class LaunchGate {
+  private lastGesture: number | null = null;
+
+  allows(activation: NavigationRequest['userActivation'], appActive: boolean = appHasActivation()): boolean {
+    if (!activation?.isActive || !appActive) return false;
+    if (activation.gesture === this.lastGesture) return false;
+    this.lastGesture = activation.gesture;
+    return true;
+  }
+}
+
+/**
+ * Resolves when the navigator's stack next changes (the page opened has been pushed), or after
+ * `limitMs` should nothing be pushed (a listener kept the navigation and dropped it).
+ */
+export function untilStackChanges(subscribe: (listener: () => void) => () => void, limitMs = 10_000): Promise<void> {
+  return new Promise((resolve) => {
+    let stop = () => undefined as void;
+    const timer = setTimeout(() => finish(), limitMs);
+    const finish = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    stop = subscribe(finish);
+  });
+}
