@@ -69,17 +69,17 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
    */
   const decide = async (request: NavigationRequest) => {
     if (!onTop.current) return 'cancel';
-    let underway: Promise<void> | null = null;
+    const underway: { current: Promise<void> | null } = { current: null };
     const decision = answerLink(
       request.url,
       { entries: config.activityEntries, ownOrigin: new URL(appBaseUrl()).origin },
       {
         openActivity: (target) => {
-          underway = untilStackChanges(navigator.subscribe);
+          underway.current = untilStackChanges(navigator.subscribe);
           runtime.require(NAVIGATION_SERVICE).openActivity(target, navigator);
         },
         openSubPage: (target, assetPath) => {
-          underway = openSubPage(target, assetPath);
+          underway.current = openSubPage(target, assetPath);
         },
         launch: (url) => {
           if (launchGate.allows(request.userActivation)) void launchExternal(runtime.platform, url);
@@ -88,7 +88,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
         log: runtime.log,
       },
     );
-    if (underway) await underway;
+    if (underway.current) await underway.current;
     return decision;
   };
 

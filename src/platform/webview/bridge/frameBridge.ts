@@ -34,7 +34,14 @@ export function webViewBridge(channel: string, pullMax: number): void {
   };
   const activation = () => (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive === true;
 
-  const trim = (text: string) => text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  // The URL parser drops leading and trailing spaces and control characters, and so do we.
+  const trim = (text: string) => {
+    let start = 0;
+    let end = text.length;
+    while (start < end && text.charCodeAt(start) <= 0x20) start += 1;
+    while (end > start && text.charCodeAt(end - 1) <= 0x20) end -= 1;
+    return text.slice(start, end);
+  };
   /** A written link keeps its scheme's case (the app tells its two app-link forms apart by it). */
   const decisionUrl = (written: string | null, resolved: string) => {
     const t = trim(written ?? '');
@@ -85,7 +92,7 @@ export function webViewBridge(channel: string, pullMax: number): void {
     if (!link) return;
     const written = link.getAttribute('href');
     // A script URL runs in the page's own document, inside the sandbox.
-    if (written !== null && /^[\u0000-\u0020]*javascript:/i.test(written)) return;
+    if (written !== null && /^javascript:/i.test(trim(written))) return;
     event.preventDefault();
     ask(decisionUrl(written, link.href), 'link');
   };
@@ -96,7 +103,7 @@ export function webViewBridge(channel: string, pullMax: number): void {
     if (event.defaultPrevented) return;
     event.preventDefault();
     const form = event.target as HTMLFormElement;
-    const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
+    const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
     const url = new URL(submitter?.hasAttribute('formaction') ? submitter.formAction : form.action);
     const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
     if (method !== 'post') {
