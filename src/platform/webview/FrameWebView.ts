@@ -170,6 +170,8 @@ export class FrameWebView implements WebViewController {
       return;
     }
     const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
+    this.undoing = null;
+    this.markBusy();
     if (!reload && this.bridgeReady && this.sameDocument(url)) {
       // A fragment of the page already shown: no new document, no `load`; done at once.
       this.command({ channel: BRIDGE_CHANNEL, kind: 'load', url });
@@ -220,6 +222,7 @@ export class FrameWebView implements WebViewController {
     this.awaitingHello = true;
     this.docUrl = null;
     this.applyTitle();
+    this.markBusy();
     if (old) {
       old.removeEventListener('load', this.onFrameLoad);
       old.replaceWith(frame);
@@ -241,6 +244,12 @@ export class FrameWebView implements WebViewController {
     const expected = this.expected;
     this.expected = null;
     expected?.resolve();
+    this.markBusy();
+  }
+
+  /** The frame is `aria-busy` while a document the web view asked for is on its way. */
+  private markBusy(): void {
+    this.frame?.toggleAttribute('aria-busy', this.expected !== null || this.undoing !== null);
   }
 
   private applyTitle(): void {
@@ -327,6 +336,7 @@ export class FrameWebView implements WebViewController {
       // The page's own load added an entry to the browser's history, which would take the app's
       // next back: step back over it (only the frame moves), then load the page in its place.
       this.undoing = url;
+      this.markBusy();
       window.history.back();
       window.clearTimeout(this.bridgeWait);
       this.bridgeWait = window.setTimeout(() => {
