@@ -233,7 +233,7 @@ describe('custom page in the in-app web view', () => {
       await clickInPage(page, name, role);
       await waitForFrameUrl(page, expected);
       // A script's own navigation is taken over after the fact: let the web view settle.
-      await page.locator('section[aria-label="Web view page"] iframe:not([aria-busy])').waitFor();
+      await page.locator('section[aria-label="Web view page"] iframe[title="Two"]:not([aria-busy])').waitFor();
       await page.goBack();
       await waitForFrameUrl(page, `${WELCOME}/index.html`);
     }

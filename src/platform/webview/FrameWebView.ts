@@ -72,6 +72,8 @@ export class FrameWebView implements WebViewController {
    */
   private awaitingHello = false;
   private hellos = 0;
+  /** The document that said hello last has also finished loading (its bridge said so). */
+  private loadedSinceHello = false;
   private hellosAtLoad = 0;
   private foreignCheck = 0;
   private docUrl: string | null = null;
@@ -270,6 +272,7 @@ export class FrameWebView implements WebViewController {
         const ours = this.awaitingHello;
         this.awaitingHello = false;
         this.hellos += 1;
+        this.loadedSinceHello = false;
         this.bridgeReady = true;
         this.docUrl = message.url;
         this.docTitle = message.title;
@@ -280,8 +283,12 @@ export class FrameWebView implements WebViewController {
         else if (!ours) this.escaped(message.url);
         return;
       }
-      case 'title':
       case 'loaded':
+        this.loadedSinceHello = true;
+        this.docTitle = message.title;
+        this.applyTitle();
+        return;
+      case 'title':
         this.docTitle = message.title;
         this.applyTitle();
         return;
@@ -359,10 +366,14 @@ export class FrameWebView implements WebViewController {
     this.awaitingHello = true;
   }
 
-  /** Something that is not the app's local content came into the frame: shown as a failed load. */
+  /**
+   * Something that is not the app's local content came into the frame: shown as a failed load.
+   * It takes the place of the page that went there by itself, so that back from the error page
+   * does not return to a page that would only leave again.
+   */
   private foreign(url: string): void {
     this.bridgeReady = false;
-    this.history.push(url);
+    this.history.replaceCurrent(url);
     this.options.callbacks().onLoadError?.({ url, code: -10, message: 'net::ERR_BLOCKED_BY_CLIENT' });
   }
 
@@ -386,6 +397,14 @@ export class FrameWebView implements WebViewController {
       return;
     }
     window.clearTimeout(this.bridgeWait);
+    // The page may have gone elsewhere before it finished (while parsed, say): then the document
+    // that loaded is not the one that said hello, and its own hello, if it has a bridge, follows.
+    const hellos = this.hellos;
+    window.clearTimeout(this.foreignCheck);
+    this.foreignCheck = window.setTimeout(() => {
+      if (this.disposed || this.awaitingHello || this.undoing !== null || this.loadedSinceHello || this.hellos !== hellos) return;
+      this.foreign('about:blank#blocked');
+    }, FOREIGN_WAIT_MS);
     const callbacks = this.options.callbacks();
     callbacks.onProgressChanged?.(100);
     callbacks.onLoadStop?.(expected?.url ?? this.docUrl ?? '');
