@@ -4,7 +4,7 @@ import { useAppState } from '../../app/shell/appState.ts';
 import { copyWithAssetPath } from '../../config/activity.ts';
 import type { CustomPageActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
-import { useBackHandler, useIsTopPage, useNavigator } from '../../platform/navigator/Navigator.tsx';
+import { useBackHandler, useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
 import { appBaseUrl, canReadAsset, WebView, type LoadError, type NavigationRequest, type WebViewSettings } from '../../platform/webview/index.ts';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame.tsx';
 import { answerLink } from './answerLink.ts';
@@ -39,11 +39,9 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
   const navigator = useNavigator();
   const [state] = useState(() => new PageLoadState());
   const [launchGate] = useState(() => new LaunchGate());
-  const isTop = useIsTopPage();
-  const onTop = useRef(isTop);
-  useEffect(() => {
-    onTop.current = isTop;
-  }, [isTop]);
+  const route = usePageRoute();
+  // Read from the stack itself when a request comes: a page pushed a moment ago counts at once.
+  const onTop = () => navigator.routes().findLast((r) => r.kind === 'page')?.id === route.id;
   // A sub-page whose file is still being read is not opened once this page has closed.
   const open = useRef(true);
   useEffect(() => {
@@ -68,7 +66,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
    * A page that is not on top (hidden under another one) opens nothing.
    */
   const decide = async (request: NavigationRequest) => {
-    if (!onTop.current) return 'cancel';
+    if (!onTop()) return 'cancel';
     const underway: { current: Promise<void> | null } = { current: null };
     const decision = answerLink(
       request.url,
@@ -82,8 +80,10 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
           underway.current = openSubPage(target, assetPath);
         },
         launch: (url) => {
-          if (launchGate.allows(request.userActivation)) void launchExternal(runtime.platform, url);
-          else runtime.log(`Launch without a tap refused: ${url}`);
+          void launchGate.allows(request.userActivation).then((allowed) => {
+            if (allowed) void launchExternal(runtime.platform, url);
+            else runtime.log(`Launch without a tap refused: ${url}`);
+          });
         },
         log: runtime.log,
       },

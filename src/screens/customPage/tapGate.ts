@@ -15,10 +15,18 @@ export function appHasActivation(): boolean {
 export class LaunchGate {
   private lastGesture: number | null = null;
 
-  allows(activation: NavigationRequest['userActivation'], appActive: boolean = appHasActivation()): boolean {
-    if (!activation?.isActive || !appActive) return false;
-    if (activation.gesture === this.lastGesture) return false;
+  /**
+   * The page's frame may run in a process of its own, so the app's window can learn of the tap a
+   * moment after the page's request arrives: it is given `waitMs` to show it.
+   */
+  async allows(activation: NavigationRequest['userActivation'], appActive: () => boolean = appHasActivation, waitMs = 300): Promise<boolean> {
+    if (!activation?.isActive || activation.gesture === this.lastGesture) return false;
+    // The gesture is spent at once, so the requests that follow in the same tap find it used.
     this.lastGesture = activation.gesture;
+    for (let waited = 0; !appActive(); waited += 25) {
+      if (waited >= waitMs) return false;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
     return true;
   }
 }
