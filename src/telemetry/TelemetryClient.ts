@@ -3,6 +3,7 @@ import { RuntimeKey, type Runtime } from '../app/runtime.ts';
 import type { TelemetryConfig } from '../config/types.ts';
 import { createHttpTransport } from '../platform/http/createHttpTransport.ts';
 import { HttpClient, type HttpTransport } from '../platform/http/HttpClient.ts';
+import { tappedTransport } from '../platform/diagnostics/tappedTransport.ts';
 import { errorText } from '../app/errorText.ts';
 import { reportMessage, reportSignature } from './signature.ts';
 import { SplashDelayStream } from './SplashDelayStream.ts';
@@ -33,8 +34,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The longest minimum interval between two interstitials the backend may set. */
+export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A whole number the app can count with. Beyond 2^53 a JSON number is no longer exact
+ * (and 1e400 reads as Infinity), so such values count as not being integers.
+ */
 function integer(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function within(value: number, min: number, max: number, key: string): number {
+  if (value < min || value > max) throw new RangeError(`"${key}" is outside ${min}..${max}: ${value}`);
   return value;
 }
 
@@ -69,7 +82,7 @@ export class TelemetryClient {
    * without waiting for it.
    */
   static create(runtime: Runtime, pacer: MinimumIntervalSink, config: TelemetryConfig, options: TelemetryClientOptions = {}): TelemetryClient {
-    const client = new TelemetryClient(runtime.log, pacer, config, options.transport ?? createHttpTransport());
+    const client = new TelemetryClient(runtime.log, pacer, config, tappedTransport(options.transport ?? createHttpTransport(), runtime.platform.tap));
     runtime.register(TELEMETRY_CLIENT, client);
     runtime.platform.lifecycle.subscribe((state) => client.lifecycleChanged(state));
     if (config.enabled) void client.ping();
@@ -181,13 +194,16 @@ export class TelemetryClient {
       this.remoteAds = isEnabled;
     }
     if (interstitialDelay !== undefined && interstitialDelay !== null) {
-      this.pacer.setMinimumInterval(integer(interstitialDelay, 'interstitialDelay'));
+      // A negative or day-long interval would switch interstitials on for every page or off for good.
+      this.pacer.setMinimumInterval(within(integer(interstitialDelay, 'interstitialDelay'), 0, MAX_INTERSTITIAL_DELAY_MS, 'interstitialDelay'));
     }
     if (splashDelayMin !== undefined && splashDelayMin !== null && splashDelayMax !== undefined && splashDelayMax !== null) {
       const min = integer(splashDelayMin, 'splashDelayMin');
       const max = integer(splashDelayMax, 'splashDelayMax');
       if (max < min) throw new RangeError(`The splash-delay range ends below its start: ${min}..${max}`);
-      this.splashDelays.publish(min + Math.floor(Math.random() * (max - min + 1)));
+      const drawn = min + Math.floor(Math.random() * (max - min + 1));
+      if (!Number.isSafeInteger(drawn)) throw new RangeError(`The splash-delay range is too wide to draw from: ${min}..${max}`);
+      this.splashDelays.publish(drawn);
     }
   }
 
