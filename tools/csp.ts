@@ -1,11 +1,16 @@
 import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
 import { readBuildSettings, type BuildSettings } from '../src/config/settings.ts';
+import { bridgeScriptCode } from './webview-bridge.ts';
 
 export interface CspOptions {
   /** Origins the app connects to besides its own (telemetry, crash reports, Firebase). */
   readonly connect: readonly string[];
+  /** Inline scripts allowed besides the page's own, by their text. */
+  readonly scripts?: readonly string[];
 }
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 function originOf(url: string): string | null {
   try {
@@ -70,7 +75,7 @@ function escapeAttribute(text: string): string {
  */
 export function writeCspMeta(html: string, options: CspOptions): string {
   const page = html.replace(CSP_META, '');
-  const hashes = [...page.matchAll(INLINE_SCRIPT)].map((m) => `'sha256-${createHash('sha256').update(m[1] ?? '', 'utf8').digest('base64')}'`);
+  const hashes = [...[...page.matchAll(INLINE_SCRIPT)].map((m) => m[1] ?? ''), ...(options.scripts ?? [])].map(sha256);
   const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(cspPolicy([...new Set(hashes)], options))}" />`;
   // The policy must come before anything it governs: right after the charset, or first in the head.
   const charset = CHARSET_META.exec(page);
@@ -86,7 +91,11 @@ export function contentSecurityPolicy(root: string): Plugin {
     name: 'runtime-content-security-policy',
     apply: 'build',
     configResolved(config) {
-      options = { connect: connectOrigins(readBuildSettings(loadEnv(config.mode, root, 'VITE_'))) };
+      options = {
+        connect: connectOrigins(readBuildSettings(loadEnv(config.mode, root, 'VITE_'))),
+        // A page handed to the web view as a document (offline) runs under the app's policy.
+        scripts: [bridgeScriptCode()],
+      };
     },
     transformIndexHtml: { order: 'post', handler: (html) => writeCspMeta(html, options) },
   };

@@ -7,16 +7,21 @@ const MARK = 'data-webview-bridge';
 
 let cached: string | undefined;
 
-/** The bridge as one inline `<script>`, minified once per build. */
-export function bridgeScriptTag(): string {
+/** The bridge's code, minified once per build. */
+export function bridgeScriptCode(): string {
   if (cached === undefined) {
     const source = `(${webViewBridge.toString()})(${JSON.stringify(BRIDGE_CHANNEL)},${PULL_MAX});`;
     const code = minifySync('bridge.js', source).code.trim();
     // Nothing in it may close the script element early.
     if (/<\/script/i.test(code)) throw new Error('The web view bridge cannot be inlined');
-    cached = `<script ${MARK}>${code}</script>`;
+    cached = code;
   }
   return cached;
+}
+
+/** The bridge as one inline `<script>`. */
+export function bridgeScriptTag(): string {
+  return `<script ${MARK}>${bridgeScriptCode()}</script>`;
 }
 
 const EXISTING = new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`, 'g');

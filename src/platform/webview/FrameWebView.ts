@@ -77,6 +77,8 @@ export class FrameWebView implements WebViewController {
   private hellosAtLoad = 0;
   private foreignCheck = 0;
   private docUrl: string | null = null;
+  /** The address of the document handed to the frame as `srcdoc` (its own address is about:srcdoc). */
+  private srcdocUrl: string | null = null;
   private expected: Expected | null = null;
   /** A request of the page is being decided or loaded: further ones are dropped. */
   private busy = false;
@@ -174,7 +176,13 @@ export class FrameWebView implements WebViewController {
     const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
     this.undoing = null;
     this.markBusy();
-    if (!reload && this.bridgeReady && this.sameDocument(url)) {
+    if (navigator.onLine === false) {
+      // A frame with an opaque origin that goes to a URL is not served by the app's offline
+      // worker; a document handed to it is (its pictures and styles come from the cache).
+      const html = await this.readDocument(url);
+      if (this.disposed || seq !== this.loadSeq) return;
+      this.replaceFrame(url, html);
+    } else if (!reload && this.bridgeReady && this.sameDocument(url)) {
       // A fragment of the page already shown: no new document, no `load`; done at once.
       this.command({ channel: BRIDGE_CHANNEL, kind: 'load', url });
       this.docUrl = url;
@@ -208,7 +216,20 @@ export class FrameWebView implements WebViewController {
    * A new frame whose first document is `url`. A frame created with its address loads it as
    * its first document, which adds no entry to the browser's history.
    */
-  private replaceFrame(url: string): void {
+  private async readDocument(url: string): Promise<string | null> {
+    try {
+      const response = await this.fetchFn(url, { credentials: 'same-origin' });
+      const type = response.headers.get('content-type') ?? '';
+      if (!response.ok || !type.includes('html')) return null;
+      const base = `<base href="${url.replace(/"/g, '%22').replace(/</g, '%3C')}">`;
+      const html = await response.text();
+      return /<head\b[^>]*>/i.test(html) ? html.replace(/<head\b[^>]*>/i, (head) => head + base) : base + html;
+    } catch {
+      return null;
+    }
+  }
+
+  private replaceFrame(url: string, html: string | null = null): void {
     if (this.disposed) return;
     window.clearTimeout(this.bridgeWait);
     const frame = document.createElement('iframe');
@@ -216,7 +237,9 @@ export class FrameWebView implements WebViewController {
     if (this.options.allow) frame.setAttribute('allow', this.options.allow);
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.style.cssText = 'display:block;border:0;width:100%;height:100%;background:transparent';
-    frame.src = url;
+    if (html === null) frame.src = url;
+    else frame.srcdoc = html;
+    this.srcdocUrl = html === null ? null : url;
     frame.addEventListener('load', this.onFrameLoad);
     const old = this.frame;
     this.frame = frame;
@@ -274,7 +297,7 @@ export class FrameWebView implements WebViewController {
         this.hellos += 1;
         this.loadedSinceHello = false;
         this.bridgeReady = true;
-        this.docUrl = message.url;
+        this.docUrl = message.url === 'about:srcdoc' && this.srcdocUrl !== null ? this.srcdocUrl : message.url;
         this.docTitle = message.title;
         this.applyTitle();
         window.clearTimeout(this.bridgeWait);
