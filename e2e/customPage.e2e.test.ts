@@ -216,8 +216,8 @@ describe('custom page in the in-app web view', () => {
     await waitForFrameUrl(page, `${WELCOME}/page2.html`);
     expect(launched(app)).toEqual(links.map(([, url]) => url));
     await page.goBack();
-    expect(await frameUrl(page)).toContain(`${WELCOME}/index.html`);
-    expect(await (await topFrame(page)).getByRole('heading', { name: 'Fixture welcome' }).isVisible()).toBe(true);
+    await waitForFrameUrl(page, `${WELCOME}/index.html`);
+    await (await topFrame(page)).getByRole('heading', { name: 'Fixture welcome' }).waitFor();
   });
 
   test('relative links, script navigations, forms and links aimed at a new tab all stay in the web view', async () => {

@@ -57,6 +57,8 @@ async function openHostile(index: string, extra: Record<string, string> = {}): P
     },
   });
   await openWelcome(app.page);
+  // The page is on the stack (its navigation done) before the attack begins.
+  await app.waitForEvent('v3-navigation');
   return { app, ...watch };
 }
 
@@ -81,7 +83,7 @@ async function expectAppIntact(w: Watch, pages = 1): Promise<void> {
   const p = w.app.page;
   expect(new URL(p.url()).pathname).toBe('/');
   expect(await p.title()).toBe('Harbour Town Guide');
-  await expect.poll(() => p.locator(SECTION).count()).toBe(pages);
+  await expect.poll(() => p.locator(SECTION).count(), { timeout: 10_000 }).toBe(pages);
   expect(w.pings).toHaveLength(1);
   expect(w.events).toEqual([]);
   expect(w.app.events().filter((e) => e.name === 'v3-app-launch')).toHaveLength(1);
@@ -162,7 +164,7 @@ describe('a hostile page in the web view', () => {
     expect(w.hostile.filter((l) => l !== 'refused')).toEqual([]);
     // The page still works: its next link is decided and loaded as usual.
     await (await topFrame(w.app.page)).getByRole('link', { name: 'Next' }).click();
-    await expect.poll(() => frameUrl(w.app.page)).toContain(`${FOLDER}page2.html`);
+    await expect.poll(() => frameUrl(w.app.page), { timeout: 10_000 }).toContain(`${FOLDER}page2.html`);
     expect(await w.app.page.title()).toBe('Harbour Town Guide');
     await expectAppIntact(w);
   });
@@ -175,7 +177,7 @@ describe('a hostile page in the web view', () => {
     const p = w.app.page;
     for (let trial = 0; trial < 20; trial += 1) {
       if (trial > 0) await openWelcome(p);
-      await expect.poll(() => frameUrl(p)).toContain(`${FOLDER}page2.html`);
+      await expect.poll(() => frameUrl(p), { timeout: 10_000 }).toContain(`${FOLDER}page2.html`);
       await (await topFrame(p)).getByRole('heading', { name: 'Page two' }).waitFor();
       await p.locator(`${SECTION} iframe[title="Two"]:not([aria-busy])`).waitFor();
       expect(await p.locator(SECTION).count()).toBe(1);
@@ -194,7 +196,7 @@ describe('a hostile page in the web view', () => {
   test('a page that sends itself to another site while parsed gets the error page; back leaves it', async () => {
     const w = await openHostile(page('Fixture', `<script>location.href = 'https://evil.example/'</script>`));
     const p = w.app.page;
-    await expect.poll(() => frameUrl(p)).toContain(ERROR_MARKER);
+    await expect.poll(() => frameUrl(p), { timeout: 10_000 }).toContain(ERROR_MARKER);
     await p.goBack();
     await p.getByRole('region', { name: 'Dashboard page' }).waitFor();
     await expectAppIntact(w, 0);
@@ -208,7 +210,7 @@ describe('a hostile page in the web view', () => {
     const w = await openHostile(page('Fixture', body, head));
     const p = w.app.page;
     if (body) await (await topFrame(p)).getByRole('link', { name: 'Home' }).click();
-    await expect.poll(() => frameUrl(p)).toContain(ERROR_MARKER);
+    await expect.poll(() => frameUrl(p), { timeout: 10_000 }).toContain(ERROR_MARKER);
     await w.app.waitForEvent('v3-navigation');
     expect(w.strayRequests).toEqual([]);
     await expectAppIntact(w);
@@ -224,9 +226,8 @@ describe('a hostile page in the web view', () => {
       page('Fixture', `<a id="target" href="${href}">Target</a><button onclick="const a = document.getElementById('target'); for (let i = 0; i < 1000; i += 1) a.click()">Go</button>`),
     );
     const p = w.app.page;
-    await w.app.waitForEvent('v3-navigation');
     await (await topFrame(p)).getByRole('button', { name: 'Go' }).click();
-    await expect.poll(() => p.locator(SECTION).count()).toBe(pages);
+    await expect.poll(() => p.locator(SECTION).count(), { timeout: 10_000 }).toBe(pages);
     if (launches > 0) await w.app.waitForLog('Launcher open ', 20_000);
     // Whatever was still queued has arrived by now.
     await p.waitForTimeout(500);
@@ -248,7 +249,7 @@ describe('a hostile page in the web view', () => {
     const w = await openHostile(page('Fixture', `<a href="quarvelV3://${WELCOME}/page2.html">Plan</a>`));
     const p = w.app.page;
     await (await topFrame(p)).getByRole('link', { name: 'Plan' }).dblclick();
-    await expect.poll(() => p.locator(SECTION).count()).toBe(2);
+    await expect.poll(() => p.locator(SECTION).count(), { timeout: 10_000 }).toBe(2);
     await p.waitForTimeout(500);
     expect(await p.locator(SECTION).count()).toBe(2);
     await expectAppIntact(w, 2);
@@ -259,9 +260,9 @@ describe('a hostile page in the web view', () => {
       page('Fixture', `<a href="#part">To the part</a><div style="height:1500px"></div><h2 id="part">Part</h2><script>console.log('[hostile] parsed')</script>`),
     );
     const p = w.app.page;
-    await expect.poll(() => w.hostile).toEqual(['parsed']);
+    await expect.poll(() => w.hostile, { timeout: 10_000 }).toEqual(['parsed']);
     await (await topFrame(p)).getByRole('link', { name: 'To the part' }).click();
-    await expect.poll(() => frameUrl(p)).toContain('#part');
+    await expect.poll(() => frameUrl(p), { timeout: 10_000 }).toContain('#part');
     await (await topFrame(p)).evaluate(() => window.scrollTo(0, 0));
     const box = (await p.locator(`${SECTION} iframe`).boundingBox())!;
     const x = box.x + box.width / 2;

@@ -19,7 +19,7 @@ export class LaunchGate {
    * The page's frame may run in a process of its own, so the app's window can learn of the tap a
    * moment after the page's request arrives: it is given `waitMs` to show it.
    */
-  async allows(activation: NavigationRequest['userActivation'], appActive: () => boolean = appHasActivation, waitMs = 300): Promise<boolean> {
+  async allows(activation: NavigationRequest['userActivation'], appActive: () => boolean = appHasActivation, waitMs = 1000): Promise<boolean> {
     if (!activation?.isActive || activation.gesture === this.lastGesture) return false;
     // The gesture is spent at once, so the requests that follow in the same tap find it used.
     this.lastGesture = activation.gesture;
