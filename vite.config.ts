@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { staticFolders } from './tools/static-folders.ts';
 import { appDocument, loadDocument } from './tools/app-document-plugin.ts';
 import { selectedApp } from './tools/app.ts';
+import { contentSecurityPolicy } from './tools/csp.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
 import { buildAppConfigFrom } from './src/config/document/buildAppConfig.ts';
@@ -24,6 +25,7 @@ export default defineConfig({
     searchIndex(root),
     // The web app's manifest is made from the selected app's configuration.
     ...offlineApp(() => buildAppConfigFrom(loadDocument(selectedApp(root)), SAMPLE_SETTINGS)),
+    contentSecurityPolicy(root),
   ],
   build: {
     // `assets/` belongs to the runtime's own files, so the bundler writes elsewhere.
@@ -31,7 +33,8 @@ export default defineConfig({
     // Font files stay separate, so a font the page never uses is never downloaded.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
     target: 'es2022',
-    sourcemap: true,
+    // Source maps would publish the app's sources with it; none are written into dist/.
+    sourcemap: false,
     chunkSizeWarningLimit: 700,
   },
   server: { host: '127.0.0.1', port: 5173 },

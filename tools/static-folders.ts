@@ -1,7 +1,9 @@
-import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { contentFolder } from './app.ts';
+import { injectBridge } from './webview-bridge.ts';
 
 /**
  * The runtime's own assets and the generated content are plain files served at
@@ -47,6 +49,35 @@ function decodePath(raw: string): string | undefined {
   }
 }
 
+/**
+ * Pages in the web view have an opaque origin, so their fonts, module scripts and own fetches
+ * of local files are cross-origin requests: the local content allows them. Nothing else on the
+ * app's origin does.
+ */
+export function allowLocalContentCors(res: Pick<ServerResponse, 'setHeader'>): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+}
+
+/** An HTML file of the local content, as the web view gets it: with the bridge first in its head. */
+export function localContentBody(file: string): Buffer {
+  const body = readFileSync(file);
+  return extname(file).toLowerCase() === '.html' ? Buffer.from(injectBridge(body.toString('utf8')), 'utf8') : body;
+}
+
+/** Copies a folder of local content, adding the bridge to every HTML file of the copy. */
+export function copyLocalContent(from: string, to: string): void {
+  cpSync(from, to, { recursive: true });
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (extname(name).toLowerCase() === '.html') writeFileSync(path, localContentBody(path));
+    }
+  };
+  walk(to);
+}
+
 /** Serves the folders from their sources; a plain path is a folder holding both (a built app). */
 export function serveFolders(where: string | FolderSources): Connect.NextHandleFunction {
   const sources = typeof where === 'string' ? builtFolders(where) : where;
@@ -70,7 +101,8 @@ export function serveFolders(where: string | FolderSources): Connect.NextHandleF
     }
     res.statusCode = 200;
     res.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
+    allowLocalContentCors(res);
+    res.end(localContentBody(file));
   };
 }
 
@@ -100,7 +132,7 @@ export function staticFolders(root: string): Plugin {
       const sources = sourceFolders(root);
       for (const folder of FOLDERS) {
         const from = sources[folder];
-        if (existsSync(from)) cpSync(from, join(outDir, folder), { recursive: true });
+        if (existsSync(from)) copyLocalContent(from, join(outDir, folder));
       }
     },
   };
