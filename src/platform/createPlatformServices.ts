@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { LogFn } from '../app/log.ts';
+import { messagesFor } from '../app/locale/messages.ts';
+import { supportedLocale } from '../app/locale/supportedLocale.ts';
 import { admobAdSdk } from './ads/admob/admobAdSdk.ts';
 import { loadAdMobPlugin } from './ads/admob/loadAdMobPlugin.ts';
 import { previewAdSdk } from './ads/preview/previewAdSdk.ts';
@@ -44,6 +46,7 @@ export function createPlatformServices(log: LogFn, preview: PreviewSettings = re
     // A plain browser has no analytics binding; a previewed phone records instead of sending.
     analytics: device.platform === 'web' ? null : previewAnalyticsSdk(log),
     firebase: browserFirebaseCore(),
-    ads: previewAdSdk(preview.ads, device.platform),
+    // The test ads speak the language of the app's own controls.
+    ads: previewAdSdk(preview.ads, device.platform, document, () => messagesFor(supportedLocale(shared.preferredLocales()))),
   };
 }

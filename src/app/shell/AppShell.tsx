@@ -5,6 +5,7 @@ import type { AppConfig } from '../../config/types.ts';
 import { Navigator } from '../../platform/navigator/Navigator.tsx';
 import type { NavigatorHandle } from '../../platform/navigator/types.ts';
 import { Observable } from '../../state/observable.ts';
+import { messagesFor } from '../locale/messages.ts';
 import { supportedLocale } from '../locale/supportedLocale.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 import { toMuiTheme } from '../theme/muiTheme.ts';
@@ -12,6 +13,8 @@ import { iconFontFaces } from '../../screens/icons/IconGlyphView.tsx';
 import { useFonts } from './fonts.ts';
 import { AppStateContext, type AppState } from './appState.ts';
 import { createObservers } from './observers.ts';
+import { PageAnnouncerRegion } from './pageAnnouncer.tsx';
+import { ReducedMotion } from './reducedMotion.tsx';
 import { buildRouteTable } from './routeTable.ts';
 import { screenFactories } from './screenFactories.tsx';
 
@@ -26,10 +29,11 @@ export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode 
   const navigatorKey = useRef<NavigatorHandle>(null);
   const locale = supportedLocale(runtime.platform.preferredLocales());
   const direction = locale.direction;
+  const messages = messagesFor(locale);
   const state = useMemo<AppState>(() => {
     let audio: Observable<string> | undefined;
-    return { config, launch, runtime, direction, audioRoute: () => (audio ??= new Observable('')) };
-  }, [config, launch, runtime, direction]);
+    return { config, launch, runtime, direction, messages, audioRoute: () => (audio ??= new Observable('')) };
+  }, [config, launch, runtime, direction, messages]);
 
   // The document's own direction lays the page out; the toolkit's styles stay written left to
   // right (without a style-flipping plugin its right-to-left mode would flip only some of them).
@@ -37,19 +41,23 @@ export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode 
   const routes = buildRouteTable(config.activityEntries, screenFactories, () => state.config);
   const observers = useMemo(() => createObservers(state), [state]);
 
+  // The document speaks the app's content language; the runtime's controls carry their own
+  // `lang`. The page on top sets the document's title.
   useEffect(() => {
-    document.title = config.appTitle;
-    document.documentElement.lang = locale.tag;
+    document.documentElement.lang = config.contentLanguage;
     document.documentElement.dir = locale.direction;
-  }, [config.appTitle, locale.tag, locale.direction]);
+  }, [config.contentLanguage, locale.direction]);
 
   return (
     <AppStateContext.Provider value={state}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         {iconFontFaces}
+        <ReducedMotion />
         <ThemeFonts config={config} />
-        <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
+        <PageAnnouncerRegion appTitle={config.appTitle} messages={messages}>
+          <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
+        </PageAnnouncerRegion>
       </ThemeProvider>
     </AppStateContext.Provider>
   );

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../app/theme/color.ts';
 import { cssTextStyle } from '../../app/theme/muiTheme.ts';
 import type { DashboardTile } from '../../config/types.ts';
+import { cardFocusRing } from '../frame/focusRing.ts';
 
 export interface DashboardTileViewProps {
   readonly tile: DashboardTile;
@@ -14,6 +15,7 @@ export interface DashboardTileViewProps {
 /** One grid tile: the picture fills the card, the title sits in a band at the bottom. */
 export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProps): ReactNode {
   const { margin, shape } = tile;
+  const border = `inset 0 0 0 ${shape.borderWidth}px ${cssColor(shape.borderColor)}`;
   return (
     <div style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`, boxSizing: 'border-box' }}>
       <ButtonBase
@@ -26,7 +28,7 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
           aspectRatio: `${tile.span.columns} / ${tile.span.cellUnits}`,
           overflow: 'hidden',
           borderRadius: `${shape.radius}px`,
-          boxShadow: `inset 0 0 0 ${shape.borderWidth}px ${cssColor(shape.borderColor)}`,
+          boxShadow: border,
           backgroundColor: cssColor(tile.cardColor),
           textAlign: 'start',
           // Keeps the border above the picture.
@@ -38,6 +40,8 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
             border: `${shape.borderWidth}px ${shape.borderStyle} ${cssColor(shape.borderColor)}`,
             pointerEvents: 'none',
           },
+          // A ring around the whole card, in its margin, for keyboard focus.
+          ...cardFocusRing(border),
         }}
       >
         <img

@@ -3,6 +3,7 @@ import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { useMessages } from '../../app/locale/useMessages.ts';
 import { useAppState } from '../../app/shell/appState.ts';
 import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
 import { cssColor, withAlpha } from '../../app/theme/color.ts';
@@ -27,6 +28,7 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
   const navigator = useNavigator();
   const service = useNavigationService();
   const popup = usePopup();
+  const messages = useMessages();
   const scheme = config.theme.colorScheme;
   const dividerColor = cssColor(withAlpha(scheme.onBackground, Math.round(0xff * DIVIDER_OPACITY)));
 
@@ -44,7 +46,7 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
       onOpen={popup.open}
       onClose={popup.close}
       swipeAreaWidth={20}
-      slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304, maxWidth: '85vw', display: 'flex', flexDirection: 'column' } } }}
+      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': messages.navigationMenu, sx: { width: 304, maxWidth: '85vw', display: 'flex', flexDirection: 'column' } } }}
     >
       <Box
         component="header"
@@ -68,7 +70,8 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
         <Typography variant="h6" component="p" sx={{ lineHeight: 1.3, color: 'inherit', textShadow: '0 1px 3px rgba(0,0,0,0.5)' }}>
           {drawer.headerTitle}
         </Typography>
-        <Typography variant="body2" component="p" sx={{ minHeight: '1.43em', color: 'inherit' }}>
+        {/* An empty subtitle keeps its line but is not read out as an empty paragraph. */}
+        <Typography variant="body2" component="p" aria-hidden={drawer.headerSubtitle === '' || undefined} sx={{ minHeight: '1.43em', color: 'inherit' }}>
           {drawer.headerSubtitle}
         </Typography>
       </Box>

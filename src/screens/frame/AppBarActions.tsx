@@ -2,10 +2,13 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/types.ts';
+import { useMessages } from '../../app/locale/useMessages.ts';
+import { AppStateContext } from '../../app/shell/appState.ts';
 import { usePopup } from '../../platform/navigator/Navigator.tsx';
 import { IconGlyphView } from '../icons/IconGlyphView.tsx';
+import { ON_DARK_FOCUS_RING } from './focusRing.ts';
 
 const ICON_STYLE = { size: 24, color: 0xffffffff, opacity: 1 } as const;
 
@@ -17,6 +20,9 @@ export function splitActions(actions: readonly AppBarAction[]): { buttons: reado
 export function AppBarActions({ actions, context }: { readonly actions: readonly AppBarAction[]; readonly context: unknown }): ReactNode {
   const { buttons, menu } = splitActions(actions);
   const overflow = usePopup();
+  const messages = useMessages();
+  // The menu opens under its button at the end side of the bar.
+  const end = useContext(AppStateContext)?.direction === 'rtl' ? 'left' : 'right';
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const show = (button: HTMLElement) => {
     setAnchor(button);
@@ -26,21 +32,21 @@ export function AppBarActions({ actions, context }: { readonly actions: readonly
   return (
     <>
       {buttons.map((action) => (
-        <IconButton key={action.label} color="inherit" aria-label={action.label} onClick={() => action.onSelected(context)}>
+        <IconButton key={action.label} color="inherit" aria-label={action.label} sx={ON_DARK_FOCUS_RING} onClick={() => action.onSelected(context)}>
           <IconGlyphView glyph={action.icon} style={ICON_STYLE} />
         </IconButton>
       ))}
       {menu.length > 0 ? (
         <>
-          <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={(event) => show(event.currentTarget)}>
+          <IconButton color="inherit" lang={messages.lang} aria-label={messages.moreOptions} aria-haspopup="menu" sx={ON_DARK_FOCUS_RING} onClick={(event) => show(event.currentTarget)}>
             <MoreVertIcon />
           </IconButton>
           <Menu
             open={overflow.isOpen}
             anchorEl={anchor}
             onClose={overflow.close}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -50, horizontal: 'right' }}
+            anchorOrigin={{ vertical: 'top', horizontal: end }}
+            transformOrigin={{ vertical: -50, horizontal: end }}
             slotProps={{ list: { sx: { p: 1 } } }}
           >
             {menu.map((action) => (
