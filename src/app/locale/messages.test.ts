@@ -13,7 +13,7 @@ describe('message catalogue', () => {
     const texts = messagesFor(supportedLocale([language]));
     expect(texts.lang).toBe(language);
     for (const key of TEXT_KEYS) {
-      const text = texts[key] as string;
+      const text = texts[key];
       expect(text.trim(), key).not.toBe('');
       expect(text, key).not.toBe(ENGLISH[key]);
     }
