@@ -340,7 +340,9 @@ describe('small and large screens', () => {
   it('on a desktop screen the first row\'s titles stand on the first screen; up to tablet widths the grid fills the width', async () => {
     const desktop = await env.open({ viewport: { width: 1440, height: 800 } });
     const title = await desktop.page.getByRole('list', { name: 'Pages' }).getByText('Welcome', { exact: true }).boundingBox();
-    expect(title!.y + title!.height).toBeLessThanOrEqual(800);
+    // Shown means above the banner, where the scroll view ends.
+    const shown = await desktop.page.locator('section[aria-label="Dashboard page"] > div > div').first().boundingBox();
+    expect(title!.y + title!.height).toBeLessThanOrEqual(shown!.y + shown!.height);
     const grid = await desktop.page.getByRole('list', { name: 'Pages' }).boundingBox();
     expect(Math.abs(grid!.x + grid!.width / 2 - 720)).toBeLessThan(2);
 

@@ -20,20 +20,20 @@ import { useOverscrollBounce } from './useOverscrollBounce.ts';
 /** Tiles that fit on a phone's first screen load at once. */
 const EAGER_TILES = 4;
 
-/** Wider than a tablet, the grid is centred and no wider than the screen is tall below the app bar. */
+/** Wider than a tablet, the grid is centred and no wider than its scroll view is tall below the app bar. */
 export const DESKTOP_MIN_WIDTH = 1025;
 
 /**
  * Up to tablet widths the grid fills the width. On a desktop screen a tile (as tall as the grid
  * is wide) would push its title below the first screen, so there the grid is at most as wide as
- * the viewport's height less the app bar, and never narrower than a phone.
+ * its scroll view (the screen less the banner) is tall, less the app bar, and never narrower than a phone.
  */
 function gridStyle(columns: number) {
   return {
     display: 'grid',
     gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
     gap: 0,
-    [`@media (min-width: ${DESKTOP_MIN_WIDTH}px)`]: { maxWidth: `max(360px, calc(100dvh - ${TOOLBAR_HEIGHT}px))`, marginInline: 'auto' },
+    [`@media (min-width: ${DESKTOP_MIN_WIDTH}px)`]: { maxWidth: `max(360px, calc(100cqh - ${TOOLBAR_HEIGHT}px))`, marginInline: 'auto' },
   } as const;
 }
 
@@ -60,7 +60,8 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
       <div
         ref={scroller}
         data-search-bar={searchBar.value.kind}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}
+        // A size container, so that the grid can be held to the height it is shown in.
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none', containerType: 'size' }}
       >
         <div ref={content}>
         <ActivityAppBar

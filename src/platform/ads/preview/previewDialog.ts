@@ -66,6 +66,8 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
   const heading = styled(doc, 'h2', { margin: '0', fontSize: '22px', fontWeight: '500' }, options.heading);
   const text = styled(doc, 'p', { margin: '0', fontSize: '16px', lineHeight: '1.5', opacity: '0.85' }, options.text);
   text.setAttribute('lang', 'en');
+  // Laid out as English also in a right-to-left dialog (so its full stop ends the line).
+  text.setAttribute('dir', 'ltr');
 
   const buttons = options.buttons.map((b, index) => {
     const button = styled(doc, 'button', {
