@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE_LANGUAGES, ENGLISH, messagesFor, type Messages } from './messages.ts';
+import { CATALOGUE_LANGUAGES, messagesFor } from './catalogue.ts';
+import { loadMessages } from './loadMessages.ts';
+import { ENGLISH, type Messages } from './messages.ts';
 import { RTL_LANGUAGES, supportedLocale } from './supportedLocale.ts';
 
 const TEXT_KEYS = (Object.keys(ENGLISH) as (keyof Messages)[]).filter((k) => k !== 'lang' && k !== 'pageAnnouncement');
@@ -31,6 +33,13 @@ describe('message catalogue', () => {
     [[], 'en'],
   ])('the supported locale of %j speaks %s', (preferred, lang) => {
     expect(messagesFor(supportedLocale(preferred)).lang).toBe(lang);
+  });
+
+  it('loads the same texts the catalogue holds', async () => {
+    for (const preferred of [['he-IL'], ['ar'], ['de-DE']]) {
+      const locale = supportedLocale(preferred);
+      expect(await loadMessages(locale)).toBe(messagesFor(locale));
+    }
   });
 
   it('announces a page as "<title>, page" in English', () => {

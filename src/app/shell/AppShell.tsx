@@ -1,12 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../../config/types.ts';
 import { Navigator } from '../../platform/navigator/Navigator.tsx';
 import type { NavigatorHandle } from '../../platform/navigator/types.ts';
 import { Observable } from '../../state/observable.ts';
-import { messagesFor } from '../locale/messages.ts';
-import { supportedLocale } from '../locale/supportedLocale.ts';
+import { loadMessages } from '../locale/loadMessages.ts';
+import { ENGLISH, type Messages } from '../locale/messages.ts';
+import { supportedLocale, type SupportedLocale } from '../locale/supportedLocale.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 import { toMuiTheme } from '../theme/muiTheme.ts';
 import { iconFontFaces } from '../../screens/icons/IconGlyphView.tsx';
@@ -29,7 +30,7 @@ export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode 
   const navigatorKey = useRef<NavigatorHandle>(null);
   const locale = supportedLocale(runtime.platform.preferredLocales());
   const direction = locale.direction;
-  const messages = messagesFor(locale);
+  const messages = useLocaleMessages(locale);
   const state = useMemo<AppState>(() => {
     let audio: Observable<string> | undefined;
     return { config, launch, runtime, direction, messages, audioRoute: () => (audio ??= new Observable('')) };
@@ -61,6 +62,21 @@ export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode 
       </ThemeProvider>
     </AppStateContext.Provider>
   );
+}
+
+/** English at once; a right-to-left language's texts as soon as they have been fetched. */
+function useLocaleMessages({ tag, direction }: SupportedLocale): Messages {
+  const [loaded, setLoaded] = useState<{ readonly tag: string; readonly messages: Messages } | null>(null);
+  useEffect(() => {
+    let current = true;
+    void loadMessages({ tag, direction }).then((messages) => {
+      if (current) setLoaded({ tag, messages });
+    });
+    return () => {
+      current = false;
+    };
+  }, [tag, direction]);
+  return loaded?.tag === tag ? loaded.messages : ENGLISH;
 }
 
 const TOOLKIT_DEFAULTS = [

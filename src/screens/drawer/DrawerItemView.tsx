@@ -1,4 +1,3 @@
-import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -14,13 +13,13 @@ export function DrawerItemView({ item, onOpen }: { readonly item: DrawerItem; re
   const iconStyle = config.theme.iconTheme;
   // A list item of the drawer's list, holding the row's button.
   return (
-    <ListItem disablePadding>
+    <li>
       <ListItemButton selected={false} onClick={() => onOpen(item)} sx={{ textAlign: 'start', ...INSET_FOCUS_RING }}>
         <ListItemIcon sx={{ minWidth: iconStyle.size + 5 + 16 }}>
           <IconGlyphView glyph={item.activity.icon} style={iconStyle} />
         </ListItemIcon>
         <ListItemText primary={item.activity.title} />
       </ListItemButton>
-    </ListItem>
+    </li>
   );
 }
