@@ -8,7 +8,14 @@ export interface Messages {
   readonly openNavigationMenu: string;
   readonly navigationMenu: string;
   readonly moreOptions: string;
+  /** The search action, and the search field's hint and name. */
   readonly search: string;
+  readonly closeSearch: string;
+  readonly showResults: string;
+  readonly searching: string;
+  readonly searchResults: string;
+  readonly pictureNotAvailable: string;
+  readonly loadingPicture: string;
   readonly close: string;
   readonly closePromotion: string;
   readonly refreshing: string;
@@ -32,6 +39,12 @@ export const ENGLISH: Messages = {
   navigationMenu: 'Navigation menu',
   moreOptions: 'More options',
   search: 'Search',
+  closeSearch: 'Close search',
+  showResults: 'Show results',
+  searching: 'Searching',
+  searchResults: 'Search results',
+  pictureNotAvailable: 'Picture not available',
+  loadingPicture: 'Loading picture',
   close: 'Close',
   closePromotion: 'Close promotion',
   refreshing: 'Refreshing',
