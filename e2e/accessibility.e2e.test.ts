@@ -63,6 +63,13 @@ describe.each([
     await settled(page);
     expect(await violations(page)).toEqual([]);
 
+    // With the search bar open and results shown.
+    await main(page, 'Web view page').getByRole('button', { name: texts.search, exact: true }).click();
+    await page.getByRole('searchbox', { name: texts.search }).fill('harbour');
+    await page.getByRole('list', { name: texts.searchResults }).getByRole('button').first().waitFor();
+    await settled(page);
+    expect(await violations(page)).toEqual([]);
+
     // The packaged page on its own, as the frame shows it.
     const packaged = await env.newPage({ locale });
     await packaged.goto(env.url(`/downloaded_assets/${WELCOME}/index.html`));
@@ -187,6 +194,13 @@ describe('right-to-left locales', () => {
     // The content stays untranslated and in the content's language.
     expect(await page.getByRole('heading', { level: 1, name: 'History' }).evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe('en');
     expect(await page.getByTestId('page-announcer').textContent()).toBe(texts.pageAnnouncement('History'));
+
+    // The search action and its field speak the language too.
+    const search = main(page, 'Web view page').getByRole('button', { name: texts.search, exact: true });
+    expect(await search.getAttribute('lang')).toBe(texts.lang);
+    await search.click();
+    await page.getByRole('searchbox', { name: texts.search }).waitFor();
+    expect(await page.getByRole('button', { name: texts.closeSearch, exact: true }).getAttribute('lang')).toBe(texts.lang);
   });
 
   it('the app-bar title keeps the same gap from the leading button in both directions', async () => {
@@ -232,6 +246,8 @@ describe('visible focus', () => {
     const menu = page.getByRole('button', { name: 'Open navigation menu' });
     await menu.focus();
     await page.keyboard.press('Tab');
+    expect(await activeText(page)).toBe('Search');
+    await page.keyboard.press('Tab');
     expect(await activeText(page)).toBe('Welcome');
     const tile = await ring(page, page.locator('section[aria-label="Dashboard page"] > div').first());
     expect(tile.style).toBe('solid');
@@ -242,6 +258,7 @@ describe('visible focus', () => {
     const cell = await page.getByRole('listitem').first().boundingBox();
     expect(card.x - cell!.x).toBeGreaterThanOrEqual(tile.width + 2);
 
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
     expect(await activeText(page)).toBe('Open navigation menu');
     const bar = await ring(page, page.locator('header.MuiAppBar-root').first());

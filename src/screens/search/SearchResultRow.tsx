@@ -8,6 +8,7 @@ import { useMessages } from '../../app/locale/useMessages.ts';
 import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
 import type { ProductPageActivityConfig } from '../../config/types.ts';
 import { useNavigator } from '../../platform/navigator/Navigator.tsx';
+import { INSET_FOCUS_RING } from '../frame/focusRing.ts';
 import { resultTitle } from './resultTitle.ts';
 import type { SearchResult } from './searchState.ts';
 
@@ -54,14 +55,17 @@ export function SearchResultRow({ result }: { readonly result: SearchResult }): 
     } else service.openActivity(activity, navigator);
   };
   const subtitle = activity.secondaryText ?? result.snippet;
+  // A list item of the results' list, holding the row's button.
   return (
-    <ListItemButton onClick={open} sx={{ gap: 2 }}>
-      {result.imageUrl ? (
-        <ListItemIcon sx={{ minWidth: 0 }}>
-          <ResultImage url={result.imageUrl} />
-        </ListItemIcon>
-      ) : null}
-      <ListItemText primary={resultTitle(activity.title)} secondary={subtitle} />
-    </ListItemButton>
+    <li>
+      <ListItemButton onClick={open} sx={{ gap: 2, ...INSET_FOCUS_RING }}>
+        {result.imageUrl ? (
+          <ListItemIcon sx={{ minWidth: 0 }}>
+            <ResultImage url={result.imageUrl} />
+          </ListItemIcon>
+        ) : null}
+        <ListItemText primary={resultTitle(activity.title)} secondary={subtitle} />
+      </ListItemButton>
+    </li>
   );
 }
