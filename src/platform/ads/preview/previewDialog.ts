@@ -88,6 +88,9 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
     return button;
   });
 
+  // On a small or zoomed screen the dialog scrolls rather than cutting its content off.
+  dialog.style.overflowY = 'auto';
+  dialog.style.overscrollBehavior = 'contain';
   if (options.layout === 'closeCorner') {
     const top = styled(doc, 'div', {
       display: 'flex',
@@ -97,10 +100,11 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
     });
     top.append(badge, ...buttons);
     const body = styled(doc, 'div', {
-      flex: '1',
+      flex: '1 0 auto',
       display: 'flex',
       flexDirection: 'column',
-      justifyContent: 'center',
+      // Centred while it fits; from the top once it does not, so nothing is out of reach.
+      justifyContent: 'safe center',
       alignItems: 'center',
       gap: '12px',
       padding: '24px',
@@ -109,10 +113,8 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
     body.append(heading, text);
     dialog.append(top, body);
   } else {
-    // The sheet sits at the bottom; when it is taller than the screen (small or zoomed), the
-    // dialog scrolls and the sheet starts at the top rather than being cut off there.
-    dialog.style.overflowY = 'auto';
-    dialog.style.overscrollBehavior = 'contain';
+    // The sheet sits at the bottom; when it is taller than the screen, the dialog scrolls and
+    // the sheet starts at the top rather than being cut off there.
     const sheet = styled(doc, 'div', {
       marginTop: 'auto',
       flex: 'none',
