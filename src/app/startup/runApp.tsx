@@ -2,6 +2,7 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../../config/types.ts';
+import { createGamificationController } from '../../promotions/index.ts';
 import { createRootStore } from '../../state/storeApiConfig.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 import { AppShell } from '../shell/AppShell.tsx';
@@ -10,6 +11,8 @@ import { AppShell } from '../shell/AppShell.tsx';
 export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContext): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // Made with the shell and kept for the process; its first refresh comes one period later.
+  createGamificationController(runtime, config);
   createRoot(container).render(
     <StrictMode>
       <Provider store={createRootStore(config.storeApiConfig)}>

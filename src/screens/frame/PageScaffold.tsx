@@ -27,7 +27,7 @@ export function PageScaffold({ activity, children }: { readonly activity: Activi
         {/* The page on top is the document's main landmark; pages below are hidden. */}
         <div role={onTop ? 'main' : undefined} style={{ position: 'absolute', inset: 0 }}>
         <section aria-label={kindLabel(activity)} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.backgrounds.scaffold) }}>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.backgrounds.scaffold) }}>
             {children}
           </div>
           {activity.bannerEnabled ? (
