@@ -18,6 +18,9 @@ export interface Messages {
   readonly loadingPicture: string;
   readonly close: string;
   readonly closePromotion: string;
+  /** The promotion dialog's and its frame's name. */
+  readonly promotion: string;
+  readonly loadingPromotion: string;
   readonly refreshing: string;
   readonly pullToRefresh: string;
   /** The name of the dashboard's list of tiles. */
@@ -47,6 +50,8 @@ export const ENGLISH: Messages = {
   loadingPicture: 'Loading picture',
   close: 'Close',
   closePromotion: 'Close promotion',
+  promotion: 'Promotion',
+  loadingPromotion: 'Loading promotion',
   refreshing: 'Refreshing',
   pullToRefresh: 'Pull to refresh',
   pages: 'Pages',
