@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { staticFolders } from './tools/static-folders.ts';
 import { configCheck } from './tools/config-check-plugin.ts';
+import { contentSecurityPolicy } from './tools/csp.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
 import { buildAppConfig } from './src/config/sample/buildAppConfig.ts';
@@ -16,14 +17,15 @@ export default defineConfig({
   // The app is one page whose address never changes; no path needs the index-page fallback.
   appType: 'mpa',
   publicDir: false,
-  plugins: [react(), staticFolders(root), configCheck(root), searchIndex(root), ...offlineApp(() => buildAppConfig(SAMPLE_SETTINGS))],
+  plugins: [react(), staticFolders(root), configCheck(root), searchIndex(root), ...offlineApp(() => buildAppConfig(SAMPLE_SETTINGS)), contentSecurityPolicy(root)],
   build: {
     // `assets/` belongs to the runtime's own files, so the bundler writes elsewhere.
     assetsDir: '_app',
     // Font files stay separate, so a font the page never uses is never downloaded.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
     target: 'es2022',
-    sourcemap: true,
+    // Source maps would publish the app's sources with it; none are written into dist/.
+    sourcemap: false,
     chunkSizeWarningLimit: 700,
   },
   server: { host: '127.0.0.1', port: 5173 },

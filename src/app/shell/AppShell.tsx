@@ -13,6 +13,7 @@ import { toMuiTheme } from '../theme/muiTheme.ts';
 import { iconFontFaces } from '../../screens/icons/IconGlyphView.tsx';
 import { useFonts } from './fonts.ts';
 import { AppStateContext, type AppState } from './appState.ts';
+import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { createObservers } from './observers.ts';
 import { PageAnnouncerRegion } from './pageAnnouncer.tsx';
 import { ReducedMotion } from './reducedMotion.tsx';
@@ -57,7 +58,9 @@ export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode 
         <ReducedMotion />
         <ThemeFonts config={config} />
         <PageAnnouncerRegion appTitle={config.appTitle} messages={messages}>
-          <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
+          <ErrorBoundary>
+            <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
+          </ErrorBoundary>
         </PageAnnouncerRegion>
       </ThemeProvider>
     </AppStateContext.Provider>

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../../config/types.ts';
 import { createGamificationController } from '../../promotions/index.ts';
 import { createRootStore } from '../../state/storeApiConfig.ts';
+import { errorText } from '../errorText.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 import { AppShell } from '../shell/AppShell.tsx';
 
@@ -13,7 +14,9 @@ export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContex
   if (!container) throw new Error('The page has no #root element');
   // Made with the shell and kept for the process; its first refresh comes one period later.
   createGamificationController(runtime, config);
-  createRoot(container).render(
+  // A failure to render reaches the crash reporter; the shell's boundary keeps the app usable.
+  const report = (kind: string) => (error: unknown) => runtime.platform.crash.captureException(error, { [kind]: errorText(error) });
+  createRoot(container, { onUncaughtError: report('uncaught render error'), onCaughtError: report('caught render error') }).render(
     <StrictMode>
       <Provider store={createRootStore(config.storeApiConfig)}>
         <AppShell runtime={runtime} config={config} launch={launch} />
