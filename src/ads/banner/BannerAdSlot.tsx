@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useAppState } from '../../app/shell/appState.ts';
+import { useHydrated } from '../../app/shell/useHydrated.ts';
 import type { ActivityConfig } from '../../config/types.ts';
 import { analyticsEvent } from '../../telemetry/analytics/analyticsEvent.ts';
 import { bannerImpressionEvent } from '../../telemetry/events.ts';
@@ -16,6 +17,8 @@ export function BannerAdSlot({ activity }: { readonly activity: ActivityConfig }
   const { runtime } = useAppState();
   // The view keeps the ad it made first, so one draw per slot decides the unit for good.
   const [unit] = useState(() => chooseBannerUnit(bannerAdManager(runtime).units, activity));
+  // The build's picture of the page has no ad units: the view comes with the live app.
+  const hydrated = useHydrated();
   const onImpression = useCallback(() => {
     void analyticsEvent(runtime.platform, bannerImpressionEvent.name, bannerImpressionEvent.params);
   }, [runtime]);
@@ -34,7 +37,7 @@ export function BannerAdSlot({ activity }: { readonly activity: ActivityConfig }
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {unit ? <BannerAdView unitId={unit.unitId} onImpression={onImpression} /> : null}
+          {unit && hydrated ? <BannerAdView unitId={unit.unitId} onImpression={onImpression} /> : null}
         </div>
       </div>
     </div>

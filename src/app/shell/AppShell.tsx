@@ -19,10 +19,12 @@ export interface AppShellProps {
   readonly runtime: Runtime;
   readonly config: AppConfig;
   readonly launch: LaunchContext;
+  /** Called once, after the first commit: the app is live. */
+  readonly onLive?: () => void;
 }
 
 /** The root of the UI: application state, theme, locale, route table and navigator. */
-export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode {
+export function AppShell({ runtime, config, launch, onLive }: AppShellProps): ReactNode {
   const navigatorKey = useRef<NavigatorHandle>(null);
   const locale = supportedLocale(runtime.platform.preferredLocales());
   const direction = locale.direction;
@@ -42,6 +44,12 @@ export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode 
     document.documentElement.lang = locale.tag;
     document.documentElement.dir = locale.direction;
   }, [config.appTitle, locale.tag, locale.direction]);
+  const live = useRef(onLive);
+  useEffect(() => {
+    const callback = live.current;
+    live.current = undefined;
+    callback?.();
+  }, []);
 
   return (
     <AppStateContext.Provider value={state}>
@@ -55,7 +63,8 @@ export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode 
   );
 }
 
-const TOOLKIT_DEFAULTS = [
+/** The toolkit's own text styles, loaded with the shell. */
+export const TOOLKIT_DEFAULTS = [
   { fontFamily: 'Roboto', fontWeight: 400, inherit: true },
   { fontFamily: 'Roboto', fontWeight: 500, inherit: true },
 ] as const;

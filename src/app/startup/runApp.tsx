@@ -1,20 +1,17 @@
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../../config/types.ts';
-import { createRootStore } from '../../state/storeApiConfig.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
-import { AppShell } from '../shell/AppShell.tsx';
+import { appElement } from './appElement.tsx';
+import { PRERENDERED_ATTRIBUTE, takeOver } from './takeover.ts';
 
-/** Runs the UI: the root state scope around the application shell. */
+/**
+ * Runs the UI. When the page holds the build's picture of the first screen, the live app
+ * hydrates it: the same nodes (pictures included) become live, so nothing repaints or moves.
+ */
 export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContext): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <Provider store={createRootStore(config.storeApiConfig)}>
-        <AppShell runtime={runtime} config={config} launch={launch} />
-      </Provider>
-    </StrictMode>,
-  );
+  const element = appElement(runtime, config, launch, () => takeOver(container));
+  if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element);
+  else createRoot(container).render(element);
 }

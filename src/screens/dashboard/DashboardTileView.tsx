@@ -18,6 +18,7 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
     <div style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`, boxSizing: 'border-box' }}>
       <ButtonBase
         focusRipple
+        data-launch-tap={tile.activity.routePath}
         onClick={() => onOpen(tile)}
         sx={{
           position: 'relative',

@@ -28,7 +28,8 @@ export interface ActivityAppBarProps {
 function usePageBelow(): boolean {
   const navigator = useNavigator();
   const route = usePageRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.routes()[0]?.id !== route.id);
+  const below = () => navigator.routes()[0]?.id !== route.id;
+  return useSyncExternalStore(navigator.subscribe, below, below);
 }
 
 export function ActivityAppBar({ navigationMode, title, actions, shadow, context, scrolling }: ActivityAppBarProps): ReactNode {
@@ -40,7 +41,7 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, context
   if (navigationMode !== 'none') {
     if (drawer)
       leading = (
-        <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => drawer.open()}>
+        <IconButton edge="start" color="inherit" aria-label="Open navigation menu" data-launch-tap="menu" onClick={() => drawer.open()}>
           <MenuIcon />
         </IconButton>
       );

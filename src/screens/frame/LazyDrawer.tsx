@@ -1,0 +1,64 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import type { DrawerConfig } from '../../config/types.ts';
+import type { DrawerHandle } from '../drawer/NavigationDrawerView.tsx';
+
+type DrawerView = ComponentType<{ readonly drawer: DrawerConfig; readonly ref?: Ref<DrawerHandle> }>;
+
+const loadDrawer = (): Promise<DrawerView> => import('../drawer/NavigationDrawerView.tsx').then((m) => m.NavigationDrawerView);
+
+/** Runs `work` when the browser is idle (soon after the first screen is up). */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The drawer, whose code the first screen does not need: it loads when the browser is first
+ * idle, so it opens at once on the first tap or swipe; a tap before that opens it when loaded.
+ */
+export function LazyDrawer({ drawer, ref }: { readonly drawer: DrawerConfig; readonly ref?: Ref<DrawerHandle> }): ReactNode {
+  const [View, setView] = useState<DrawerView | null>(null);
+  const inner = useRef<DrawerHandle>(null);
+  const openWhenLoaded = useRef(false);
+
+  const load = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    let alive = true;
+    let started = false;
+    load.current = () => {
+      if (started) return;
+      started = true;
+      void loadDrawer().then((view) => {
+        if (alive) setView(() => view);
+      });
+    };
+    const cancel = whenIdle(() => load.current?.());
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (View && openWhenLoaded.current) {
+      openWhenLoaded.current = false;
+      inner.current?.open();
+    }
+  }, [View]);
+
+  useImperativeHandle(ref, () => ({
+    open: () => {
+      if (inner.current) inner.current.open();
+      else {
+        openWhenLoaded.current = true;
+        load.current?.();
+      }
+    },
+  }));
+
+  return View ? <View ref={inner} drawer={drawer} /> : null;
+}
