@@ -21,6 +21,8 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
     target: 'es2022',
     sourcemap: true,
+    // The first-screen budget test reads what the entry imports statically from here.
+    manifest: true,
     chunkSizeWarningLimit: 700,
   },
   server: { host: '127.0.0.1', port: 5173 },
