@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { dashboardTiles, findEntry } from '../src/config/lookups.ts';
 import { buildAppConfig } from '../src/config/sample/buildAppConfig.ts';
@@ -45,6 +45,11 @@ async function shifts(page: Page): Promise<number[]> {
   // Layout shifts are reported after the frame that made them; frames run in real time.
   await page.waitForTimeout(200);
   return page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+}
+
+async function runUntilVisible(page: Page, target: Locator): Promise<void> {
+  for (let step = 0; step < 100 && !(await target.isVisible()); step += 1) await page.clock.runFor(100);
+  await target.waitFor();
 }
 
 const busy = (page: Page) => page.evaluate(() => document.getElementById('root')?.getAttribute('aria-busy') ?? null);
@@ -127,7 +132,8 @@ describe('the first screen before the app runs', () => {
     await page.clock.runFor(2000);
     expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
     await page.clock.runFor(800);
-    await page.getByRole('region', { name: 'Web view page' }).waitFor();
+    // The page's code loads in real time; its reveal waits for the held clock.
+    await runUntilVisible(page, page.getByRole('region', { name: 'Web view page' }));
     await expect(page.getByRole('heading', { level: 1, name: tile.titleText }).count()).resolves.toBe(1);
     const navigations = await app.waitForEvent('v3-navigation');
     expect(navigations).toHaveLength(1);

@@ -1,6 +1,8 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../../config/types.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
+import { preloadScreens } from '../shell/screenFactories.tsx';
+import { whenIdle } from '../shell/whenIdle.ts';
 import { appElement } from './appElement.tsx';
 import { PRERENDERED_ATTRIBUTE, takeOver } from './takeover.ts';
 
@@ -11,7 +13,10 @@ import { PRERENDERED_ATTRIBUTE, takeOver } from './takeover.ts';
 export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContext): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const element = appElement(runtime, config, launch, () => takeOver(container));
+  const element = appElement(runtime, config, launch, () => {
+    takeOver(container);
+    whenIdle(preloadScreens);
+  });
   if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element);
   else createRoot(container).render(element);
 }

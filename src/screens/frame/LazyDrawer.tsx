@@ -1,20 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { whenIdle } from '../../app/shell/whenIdle.ts';
 import type { DrawerConfig } from '../../config/types.ts';
 import type { DrawerHandle } from '../drawer/NavigationDrawerView.tsx';
 
 type DrawerView = ComponentType<{ readonly drawer: DrawerConfig; readonly ref?: Ref<DrawerHandle> }>;
 
 const loadDrawer = (): Promise<DrawerView> => import('../drawer/NavigationDrawerView.tsx').then((m) => m.NavigationDrawerView);
-
-/** Runs `work` when the browser is idle (soon after the first screen is up). */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
-}
 
 /**
  * The drawer, whose code the first screen does not need: it loads when the browser is first
