@@ -47,6 +47,8 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
           width={390}
           height={780}
           decoding="async"
+          // Lets a measurement see when each tile picture is on screen.
+          {...{ elementtiming: 'tile' }}
           loading={eager ? 'eager' : 'lazy'}
           {...(eager ? { fetchPriority: 'high' as const } : {})}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}

@@ -1,0 +1,22 @@
+import { chromium } from 'playwright-core';
+import { chromiumArgs, chromiumPath, startStaticServer } from './lib.mjs';
+const server = await startStaticServer({});
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+await page.addInitScript(() => { window.runtimePreview = { device: { platform: 'android' }, ads: { fill: false, consentStatus: 'obtained', formAvailable: false } }; });
+page.on('console', (m) => { if (m.text().includes('[app]')) console.log('  ', m.text().slice(0, 120)); });
+await page.goto(server.url + '/');
+await page.waitForFunction(() => !document.getElementById('root').hasAttribute('aria-busy'));
+await page.waitForTimeout(1500);
+await page.evaluate(() => {
+  window.marks = [];
+  const m = (n) => window.marks.push([n, Math.round(performance.now())]);
+  document.addEventListener('click', () => m('click'), true);
+  new MutationObserver((recs) => { for (const r of recs) for (const n of r.addedNodes) if (n.nodeType === 1) { if (n.querySelector?.('[aria-label="Web view page"]') || n.matches?.('[aria-label="Web view page"]')) m('region'); if (n.tagName === 'IFRAME' || n.querySelector?.('iframe')) m('iframe'); } }).observe(document.body, { subtree: true, childList: true });
+  document.addEventListener('load', (e) => { if (e.target.tagName === 'IFRAME') m('iframe load ' + (e.target.contentDocument?.URL ?? '').slice(-30)); }, true);
+  window.res = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('custompage')).map((e) => [e.name.slice(-40), e.initiatorType, Math.round(e.startTime), Math.round(e.responseEnd)]);
+});
+await page.getByRole('button', { name: 'Welcome' }).click();
+await page.waitForTimeout(1500);
+console.log(await page.evaluate(() => window.marks), await page.evaluate(() => window.res()));
+await browser.close(); await server.stop();
