@@ -157,7 +157,7 @@ async function measure(browser, url, kind, rate) {
     // The app settles (idle preloads) before the tap, as a person's first tap comes later.
     await page.waitForTimeout(kind === 'app' ? 800 : 300);
     const cls = await page.evaluate(() => window.__bench.cls);
-    await page.getByRole('button', { name: TILE }).click({ timeout: TIMEOUT_MS });
+    await page.getByRole(kind === 'app' ? 'button' : 'link', { name: TILE }).click({ timeout: TIMEOUT_MS });
     await page.waitForFunction(() => sessionStorage.getItem('benchPainted') !== null, null, { timeout: TIMEOUT_MS });
     const tap = await page.evaluate(() => Number(sessionStorage.getItem('benchPainted')) - Number(sessionStorage.getItem('benchTap')));
     await cdp.detach().catch(() => undefined);
