@@ -12,6 +12,8 @@ const PAGE = `<!doctype html><html lang="en"><head><title>Old</title></head><bod
 
 function runLaunchScript(languages: readonly string[]): void {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  // The test runs the very text the built page carries.
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
   new Function(launchScript())();
 }
 

@@ -36,7 +36,9 @@ describe('takeOver', () => {
     const { root } = launchScreen('/a');
     const control = root.querySelector<HTMLElement>('[data-launch-tap="/a"]') as HTMLElement;
     const inertAtClick = vi.fn();
-    control.addEventListener('click', () => inertAtClick(root.hasAttribute('inert')));
+    control.addEventListener('click', () => {
+      inertAtClick(root.hasAttribute('inert'));
+    });
     takeOver(root);
     expect(inertAtClick).toHaveBeenCalledExactlyOnceWith(false);
   });
