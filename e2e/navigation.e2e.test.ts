@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { withBrowser } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { TEST_PREVIEW, withBrowser } from './harness.ts';
 
 const env = withBrowser();
 const TITLES = [
@@ -29,8 +30,16 @@ describe('dashboard', () => {
     const boxes = await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })));
     expect(new Set(boxes.map((b) => b.x)).size).toBe(2);
     expect(new Set(boxes.map((b) => b.y)).size).toBe(6);
-    // A tile's cell is one column wide and two columns high; the card sits inside a 6 px margin.
-    for (const box of boxes) expect(Math.abs(box.h - (box.w - 12) * 2 - 12)).toBeLessThan(1.5);
+    // A tile's cell is one column wide and two column widths high; the card sits inside it with
+    // its 6 px margin on every side (at 390 px: cell 195 x 390, card 183 x 378).
+    const cards = await tiles.getByRole('button').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ w: r.width, h: r.height })));
+    expect(cards).toHaveLength(12);
+    boxes.forEach((cell, i) => {
+      expect(cell.w).toBeCloseTo(195, 0);
+      expect(cell.h).toBeCloseTo(2 * cell.w, 0);
+      expect(cards[i]!.w).toBeCloseTo(cell.w - 12, 0);
+      expect(cards[i]!.h).toBeCloseTo(cell.h - 12, 0);
+    });
     expect(await dashboard.getByRole('button', { name: 'Open navigation menu' }).isVisible()).toBe(true);
     expect(await dashboard.getByRole('button', { name: 'Back' }).count()).toBe(0);
   });
@@ -97,6 +106,8 @@ describe('drawer', () => {
 describe('leaving the app', () => {
   it('back on the dashboard leaves the app for the page before it', async () => {
     const page = await env.newPage();
+    // Ads that do not fill, so that no interstitial comes between the pages.
+    await page.addInitScript((s) => void ((window as unknown as { runtimePreview: unknown }).runtimePreview = s), TEST_PREVIEW);
     await page.goto(env.url('/downloaded_assets/none.html'));
     await page.goto(env.url('/'));
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
@@ -106,6 +117,63 @@ describe('leaving the app', () => {
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     await page.goBack();
     expect(new URL(page.url()).pathname).toBe('/downloaded_assets/none.html');
+  });
+});
+
+describe('reload', () => {
+  /** The app opened after another page, then `depth` pages deep, then reloaded. */
+  async function reloadedAtDepth(depth: 1 | 2) {
+    const page = await env.newPage();
+    // Ads that do not fill, so that no interstitial comes between the pages.
+    await page.addInitScript((s) => void ((window as unknown as { runtimePreview: unknown }).runtimePreview = s), TEST_PREVIEW);
+    await page.goto(env.url('/downloaded_assets/none.html'));
+    await page.goto(env.url('/'));
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.getByRole('button', { name: 'Welcome' }).click();
+    const top = page.locator('section[aria-label="Web view page"]:visible');
+    await top.getByRole('heading', { name: 'Welcome' }).waitFor();
+    if (depth === 2) {
+      const frame = top.locator('iframe').contentFrame();
+      const link = frame.getByRole('link', { name: 'The Old Harbour' }).first();
+      const next = top.getByRole('heading', { name: 'The Old Harbour' });
+      // A tap that lands while the page is still loading can be missed, as on a phone: tap again.
+      for (let attempt = 0; ; attempt++) {
+        await link.click();
+        try {
+          await next.waitFor({ timeout: 5000 });
+          break;
+        } catch (error) {
+          if (attempt === 2) throw error;
+        }
+      }
+    }
+    await page.reload();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    return page;
+  }
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  // After a reload the app starts afresh on its start page, as if just opened: back leaves it.
+  it.each([
+    ['one page', 1],
+    ['two pages', 2],
+  ] as const)('%s deep: the app starts on its start page and one back leaves it', async (_name, depth) => {
+    const page = await reloadedAtDepth(depth);
+    expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/downloaded_assets/none.html');
+  });
+
+  it('pages opened after the reload go back one press at a time, then back leaves', async () => {
+    const page = await reloadedAtDepth(2);
+    await page.getByRole('button', { name: 'Museums' }).click();
+    await page.getByRole('region', { name: 'Web view page' }).waitFor();
+    await page.goBack();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await expect.poll(() => page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
+    expect(path(page)).toBe('/');
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/downloaded_assets/none.html');
   });
 });
 

@@ -16,6 +16,8 @@ describe('closing summary', () => {
     ['skipped and pending tests', [module(['passed', 'skipped', 'pending'])], [], ['2 skipped', '1 passed, 0 failed']],
     // A file that cannot even load has no tests, yet the run failed.
     ['a file that failed to load', [module([], 'failed'), module(['passed'])], [], ['1 passed, 1 failed']],
+    // A set-up hook that throws leaves every test of its file skipped.
+    ['a file whose set-up failed', [module(['skipped', 'skipped'], 'failed'), module(['passed'])], [], ['2 skipped', '1 passed, 1 failed']],
     ['an unhandled error after passing tests', [module(['passed'])], [new Error('late')], ['1 passed, 1 failed']],
     ['nothing run', [], [], ['0 passed, 0 failed']],
   ])('%s', (_name, modules, errors, lines) => {

@@ -11,15 +11,17 @@ export function countResults(testModules: ReadonlyArray<TestModule>, unhandledEr
   let failed = 0;
   let skipped = 0;
   for (const module of testModules) {
-    const tests = [...module.children.allTests()];
-    for (const test of tests) {
+    let failedHere = 0;
+    for (const test of module.children.allTests()) {
       const state = test.result().state;
       if (state === 'passed') passed += 1;
-      else if (state === 'failed') failed += 1;
+      else if (state === 'failed') failedHere += 1;
       else skipped += 1;
     }
-    // A file that failed to load has no test cases but must still count.
-    if (module.state() === 'failed' && tests.length === 0) failed += 1;
+    // A file that failed to load, or whose set-up hook threw (its tests are then only skipped),
+    // has no failed test case but must still count.
+    if (module.state() === 'failed' && failedHere === 0) failedHere = 1;
+    failed += failedHere;
   }
   return { passed, failed: failed + unhandledErrors.length, skipped };
 }

@@ -19,7 +19,7 @@ export function createPlatformServices(log: LogFn, preview: PreviewSettings = re
   const shared = {
     openPreferences: () => openPreferenceStore(),
     orientation: screenOrientation(),
-    crash: deferredCrashReporter(() => import('./crash/sentryCrashReporter.ts').then((m) => new m.SentryCrashReporter())),
+    crash: deferredCrashReporter(() => import('./crash/sentryCrashReporter.ts').then((m) => new m.SentryCrashReporter()), undefined, log),
     preferredLocales: () => (typeof navigator === 'undefined' ? [] : [...navigator.languages]),
   };
   if (Capacitor.isNativePlatform()) {

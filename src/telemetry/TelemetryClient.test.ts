@@ -185,6 +185,16 @@ describe('ping answers', () => {
     ['an error page', '<html><body>Bad gateway</body></html>', { ...untouched, failure: /SyntaxError/ }],
     ['a JSON array', '[{"isEnabled": false}]', { ...untouched, failure: /not a JSON object/ }],
     ['JSON null', 'null', { ...untouched, failure: /not a JSON object/ }],
+    // The backend's numbers are checked before they reach the pacer or the splash stream.
+    ['an interval of 0', '{"interstitialDelay": 0}', { ...untouched, intervals: [0] }],
+    ['an interval of exactly 24 h', '{"interstitialDelay": 86400000}', { ...untouched, intervals: [86_400_000] }],
+    ['a negative interval', '{"interstitialDelay": -1, "splashDelayMin": 1, "splashDelayMax": 1}', { ...untouched, failure: /"interstitialDelay" is outside 0\.\.86400000/ }],
+    ['an interval over 24 h', '{"interstitialDelay": 86400001}', { ...untouched, failure: /"interstitialDelay" is outside 0\.\.86400000/ }],
+    ['an interval beyond any number', '{"interstitialDelay": 1e400}', { ...untouched, failure: /"interstitialDelay" is not an integer/ }],
+    ['a fractional interval', '{"interstitialDelay": 1500.5}', { ...untouched, failure: /"interstitialDelay" is not an integer/ }],
+    ['a splash bound beyond any number', '{"splashDelayMin": 1, "splashDelayMax": 1e400}', { ...untouched, failure: /"splashDelayMax" is not an integer/ }],
+    ['a fractional splash bound', '{"splashDelayMin": 0.5, "splashDelayMax": 2}', { ...untouched, failure: /"splashDelayMin" is not an integer/ }],
+    ['splash bounds too far apart to draw from', '{"splashDelayMin": -1e308, "splashDelayMax": 1e308}', { ...untouched, failure: /"splashDelayMin" is not an integer/ }],
   ])('%s', async (_, body, expected) => {
     const splash: number[] = [];
     const { client, intervals, logLines } = setup({}, [() => Promise.resolve({ status: 200, headers: {}, body })]);
@@ -196,8 +206,17 @@ describe('ping answers', () => {
       splash: expected.splash,
     });
     const afterUrl = logLines().slice(logLines().findIndex((l) => l.startsWith('Ping url -> ')) + 1);
-    if (expected.failure) expect(afterUrl.some((l) => expected.failure!.test(l))).toBe(true);
+    if (expected.failure) expect(afterUrl.filter((l) => expected.failure!.test(l))).toHaveLength(1);
     else expect(afterUrl).toEqual([JSON.stringify(JSON.parse(body))]);
+  });
+
+  test('a number out of bounds leaves the interval the previous ping set', async () => {
+    const { client, intervals, lifecycle } = setup({}, [() => json({ interstitialDelay: 45_000 }), () => json({ interstitialDelay: -5 })]);
+    await settle();
+    lifecycle('resumed');
+    await settle();
+    expect(intervals).toEqual([45_000]);
+    expect(client.remoteAdsEnabled).toBe(true);
   });
 
   test('the status code is not looked at: a 500 with a JSON body is applied', async () => {

@@ -33,8 +33,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The longest minimum interval between two interstitials the backend may set. */
+export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A whole number the app can count with. Beyond 2^53 a JSON number is no longer exact
+ * (and 1e400 reads as Infinity), so such values count as not being integers.
+ */
 function integer(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  return value;
+}
+
+function within(value: number, min: number, max: number, key: string): number {
+  if (value < min || value > max) throw new RangeError(`"${key}" is outside ${min}..${max}: ${value}`);
   return value;
 }
 
@@ -181,13 +193,16 @@ export class TelemetryClient {
       this.remoteAds = isEnabled;
     }
     if (interstitialDelay !== undefined && interstitialDelay !== null) {
-      this.pacer.setMinimumInterval(integer(interstitialDelay, 'interstitialDelay'));
+      // A negative or day-long interval would switch interstitials on for every page or off for good.
+      this.pacer.setMinimumInterval(within(integer(interstitialDelay, 'interstitialDelay'), 0, MAX_INTERSTITIAL_DELAY_MS, 'interstitialDelay'));
     }
     if (splashDelayMin !== undefined && splashDelayMin !== null && splashDelayMax !== undefined && splashDelayMax !== null) {
       const min = integer(splashDelayMin, 'splashDelayMin');
       const max = integer(splashDelayMax, 'splashDelayMax');
       if (max < min) throw new RangeError(`The splash-delay range ends below its start: ${min}..${max}`);
-      this.splashDelays.publish(min + Math.floor(Math.random() * (max - min + 1)));
+      const drawn = min + Math.floor(Math.random() * (max - min + 1));
+      if (!Number.isSafeInteger(drawn)) throw new RangeError(`The splash-delay range is too wide to draw from: ${min}..${max}`);
+      this.splashDelays.publish(drawn);
     }
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingCrashReporter } from '../../test/fakePlatform.ts';
-import { deferredCrashReporter } from './deferredCrashReporter.ts';
+import { deferredCrashReporter, MAX_KEPT_BREADCRUMBS, MAX_KEPT_ERRORS } from './deferredCrashReporter.ts';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -33,12 +33,53 @@ describe('deferredCrashReporter', () => {
     expect(real.captured).toHaveLength(3);
   });
 
-  it('an SDK that cannot be loaded leaves the app running and drops the kept calls', async () => {
-    const reporter = deferredCrashReporter(() => Promise.reject(new Error('offline')), window);
+  it('an SDK that cannot be loaded leaves the app running, says so once, and keeps nothing after', async () => {
+    const lines: string[] = [];
+    const reporter = deferredCrashReporter(() => Promise.reject(new Error('offline')), window, (line) => lines.push(line));
     const appRunner = vi.fn();
     reporter.captureException(new Error('x'), {});
+    reporter.breadcrumb({ action: 'push', to: '/a' });
     await expect(reporter.init(() => undefined, appRunner)).resolves.toBeUndefined();
     expect(appRunner).toHaveBeenCalledOnce();
+    expect(lines).toEqual(['Crash reports are off: the crash-report client did not load (Error: offline); 1 kept error report dropped']);
+    for (let i = 0; i < 1000; i++) {
+      reporter.captureException(new Error(`later ${i}`), {});
+      reporter.breadcrumb({ action: 'push', to: `/p${i}` });
+    }
     expect(() => reporter.setScope('u', {})).not.toThrow();
+    expect(lines).toHaveLength(1);
+    expect(reporter.kept()).toBe(0);
+  });
+
+  it('while the SDK is on its way the queue stays bounded: the oldest breadcrumbs go first, errors stay', async () => {
+    const sdk = deferred<RecordingCrashReporter>();
+    const reporter = deferredCrashReporter(() => sdk.promise, window);
+    const ready = reporter.init(() => undefined, () => undefined);
+    reporter.setScope('user', { appId: 'a' });
+    reporter.captureException(new Error('first'), { exception: 'first' });
+    for (let i = 0; i < 1000; i++) reporter.breadcrumb({ action: 'push', to: `/p${i}` });
+    reporter.captureException(new Error('second'), {});
+    for (let i = 0; i < 200; i++) reporter.setScope('user', { appId: `a${i}` });
+    expect(reporter.kept()).toBeLessThanOrEqual(MAX_KEPT_BREADCRUMBS + 3);
+    const real = new RecordingCrashReporter();
+    sdk.resolve(real);
+    await ready;
+    expect(real.captured.map((c) => (c.error as Error).message)).toEqual(['first', 'second']);
+    expect(real.breadcrumbs).toHaveLength(MAX_KEPT_BREADCRUMBS);
+    expect(real.breadcrumbs.at(0)).toEqual({ action: 'push', to: `/p${1000 - MAX_KEPT_BREADCRUMBS}` });
+    expect(real.breadcrumbs.at(-1)).toEqual({ action: 'push', to: '/p999' });
+    expect(real.scope).toEqual({ userId: 'user', tags: { appId: 'a199' } });
+  });
+
+  it('keeps the first errors when more arrive than it can hold', async () => {
+    const sdk = deferred<RecordingCrashReporter>();
+    const reporter = deferredCrashReporter(() => sdk.promise, window);
+    const ready = reporter.init(() => undefined, () => undefined);
+    for (let i = 0; i < MAX_KEPT_ERRORS + 20; i++) reporter.captureException(new Error(`e${i}`), {});
+    const real = new RecordingCrashReporter();
+    sdk.resolve(real);
+    await ready;
+    expect(real.captured).toHaveLength(MAX_KEPT_ERRORS);
+    expect((real.captured.at(-1)?.error as Error).message).toBe(`e${MAX_KEPT_ERRORS - 1}`);
   });
 });

@@ -6,12 +6,29 @@ export interface AppLifecycle {
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }
 
-/** On phones the shell reports pause and resume. */
-export function nativeLifecycle(): AppLifecycle {
+type ListenerHandle = Promise<{ remove: () => Promise<void> }>;
+
+/** The part of the shell's app plugin that reports the lifecycle. */
+export interface AppStatePlugin {
+  addListener(eventName: 'appStateChange', listener: (state: { isActive: boolean }) => void): ListenerHandle;
+}
+
+/**
+ * On phones the app is in the background when the shell says it is no longer active. Its
+ * pause and resume events are not used: they also fire when a full-screen ad's own screen
+ * covers the app, which would count every interstitial as a trip to the background. Only
+ * changes count; the shell may repeat "active" (at start, and around its own resume).
+ */
+export function nativeLifecycle(app: AppStatePlugin = App): AppLifecycle {
   return {
     subscribe(listener) {
-      const handles = [App.addListener('pause', () => listener('paused')), App.addListener('resume', () => listener('resumed'))];
-      return () => handles.forEach((h) => void h.then((x) => x.remove()));
+      let active = true;
+      const handle = app.addListener('appStateChange', ({ isActive }) => {
+        if (isActive === active) return;
+        active = isActive;
+        listener(isActive ? 'resumed' : 'paused');
+      });
+      return () => void handle.then((h) => h.remove());
     },
   };
 }

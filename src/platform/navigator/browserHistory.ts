@@ -48,7 +48,14 @@ export function connectBrowserHistory(store: NavigatorStore, win: Window = windo
       history.go(-steps);
     });
 
-  history.replaceState({ navigatorDepth: 0 } satisfies NavState, '');
+  // A reload (or a return to the app's document) starts the app afresh on its start page, but
+  // the browser keeps the entries of the pages that were open, and the current one still says
+  // how deep it was. Step back to the app's first entry, so that the history again matches the
+  // stack and back on the start page leaves the app. The entries above are forward entries
+  // (the next page pushed drops them; forward itself is sent back).
+  const stale = depthOf(history.state) ?? 0;
+  if (stale > 0) enqueue(() => ownBack(stale));
+  else history.replaceState({ navigatorDepth: 0 } satisfies NavState, '');
 
   const system: SystemBack = {
     pushed: () =>

@@ -15,7 +15,15 @@ export interface DashboardTileViewProps {
 export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProps): ReactNode {
   const { margin, shape } = tile;
   return (
-    <div style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`, boxSizing: 'border-box' }}>
+    // The span sizes the grid cell (one column wide, two column widths high); the card sits
+    // inside the cell's margin, so it is 12 px shorter than twice its own width.
+    <div
+      style={{
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        boxSizing: 'border-box',
+        aspectRatio: `${tile.span.columns} / ${tile.span.cellUnits}`,
+      }}
+    >
       <ButtonBase
         focusRipple
         data-launch-tap={tile.activity.routePath}
@@ -24,7 +32,7 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
           position: 'relative',
           display: 'block',
           width: '100%',
-          aspectRatio: `${tile.span.columns} / ${tile.span.cellUnits}`,
+          height: '100%',
           overflow: 'hidden',
           borderRadius: `${shape.radius}px`,
           boxShadow: `inset 0 0 0 ${shape.borderWidth}px ${cssColor(shape.borderColor)}`,

@@ -1,64 +1,8 @@
-import type { AdmobConsentInfo } from '@capacitor-community/admob';
 import { describe, expect, it, vi } from 'vitest';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdError, type BannerAd, type BannerAdListener, type FullScreenContentCallbacks, type InterstitialAd } from '../AdSdk.ts';
+import { FakeAdMobPlugin as FakePlugin, fakeConsentInfo as info } from '../../../test/fakeAdMobPlugin.ts';
 import { admobAdSdk } from './admobAdSdk.ts';
-import { ADMOB_EVENTS, type AdMobBannerOptions, type AdMobEventInfo, type AdMobEventName, type AdMobPluginApi } from './admobPluginApi.ts';
-
-/** A fake of the plugin's interface: records calls, lets the test answer and emit events. */
-class FakePlugin implements AdMobPluginApi {
-  readonly calls: string[] = [];
-  readonly bannerOptions: AdMobBannerOptions[] = [];
-  readonly listeners = new Map<string, (info: AdMobEventInfo | undefined) => void>();
-  consentInfo: AdmobConsentInfo | Error = info('REQUIRED', true);
-  prepare: (adId: string) => Promise<{ adUnitId: string }> = (adUnitId) => Promise.resolve({ adUnitId });
-  showFails: Error | undefined;
-
-  private record(call: string): Promise<void> {
-    this.calls.push(call);
-    return Promise.resolve();
-  }
-
-  initialize = () => this.record('initialize');
-  requestTrackingAuthorization = () => this.record('requestTrackingAuthorization');
-  trackingAuthorizationStatus = () => Promise.resolve({ status: 'denied' as const });
-  requestConsentInfo = () => {
-    this.calls.push('requestConsentInfo');
-    return this.consentInfo instanceof Error ? Promise.reject(this.consentInfo) : Promise.resolve(this.consentInfo);
-  };
-  showConsentForm = () => {
-    this.calls.push('showConsentForm');
-    return Promise.resolve(info('OBTAINED', false));
-  };
-  showBanner = (options: AdMobBannerOptions) => {
-    this.bannerOptions.push(options);
-    return this.record(`showBanner ${options.adId}`);
-  };
-  hideBanner = () => this.record('hideBanner');
-  resumeBanner = () => this.record('resumeBanner');
-  removeBanner = () => this.record('removeBanner');
-  prepareInterstitial = (options: { adId: string }) => {
-    this.calls.push(`prepareInterstitial ${options.adId}`);
-    return this.prepare(options.adId);
-  };
-  showInterstitial = (options: { adId: string }) => {
-    this.calls.push(`showInterstitial ${options.adId}`);
-    return this.showFails ? Promise.reject(this.showFails) : Promise.resolve();
-  };
-  addListener = (eventName: AdMobEventName, listener: (info: AdMobEventInfo | undefined) => void) => {
-    this.listeners.set(eventName, listener);
-    return Promise.resolve({ remove: () => Promise.resolve() });
-  };
-
-  emit(eventName: AdMobEventName, data?: AdMobEventInfo): void {
-    const listener = this.listeners.get(eventName);
-    if (!listener) throw new Error(`nobody listens to ${eventName}`);
-    listener(data);
-  }
-}
-
-function info(status: string, isConsentFormAvailable: boolean): AdmobConsentInfo {
-  return { status, isConsentFormAvailable, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' } as AdmobConsentInfo;
-}
+import { ADMOB_EVENTS } from './admobPluginApi.ts';
 
 /** Lets the binding's chained plugin calls run. */
 const settle = async () => {
@@ -168,8 +112,9 @@ describe('AdMob binding: the one native banner', () => {
     await settle();
     plugin.emit(ADMOB_EVENTS.bannerLoaded);
     plugin.emit(ADMOB_EVENTS.bannerImpression);
+    // A failure after the banner had loaded (the SDK's own refresh) is not the view's failure.
     plugin.emit(ADMOB_EVENTS.bannerFailedToLoad, { code: 3, message: 'No fill.' });
-    expect(trail).toEqual(['a loaded', 'a impression', 'a failed 3 No fill.']);
+    expect(trail).toEqual(['a loaded', 'a impression']);
   });
 
   it('switches to the page on top, hides while covered, resumes, and removes a disposed banner', async () => {
@@ -200,6 +145,54 @@ describe('AdMob binding: the one native banner', () => {
       'removeBanner',
       'showBanner unit/a',
     ]);
+  });
+
+  /** A's page (banner loaded), B's page pushed over it with a banner of its own, then popped. */
+  async function overAndBack(bOutcome: 'loaded' | 'failed') {
+    const ctx = twoBanners();
+    const { plugin, a, b } = ctx;
+    a.load();
+    a.setPlacement({ onScreen: true, bottomMargin: 8 });
+    await settle();
+    plugin.emit(ADMOB_EVENTS.bannerLoaded);
+    plugin.emit(ADMOB_EVENTS.bannerImpression);
+    a.setPlacement({ onScreen: false, bottomMargin: 8 });
+    b.load();
+    b.setPlacement({ onScreen: true, bottomMargin: 8 });
+    await settle();
+    if (bOutcome === 'loaded') {
+      plugin.emit(ADMOB_EVENTS.bannerLoaded);
+      plugin.emit(ADMOB_EVENTS.bannerImpression);
+    } else plugin.emit(ADMOB_EVENTS.bannerFailedToLoad, { code: 3, message: 'No fill.' });
+    await settle();
+    b.dispose();
+    a.setPlacement({ onScreen: true, bottomMargin: 8 });
+    await settle();
+    return ctx;
+  }
+
+  it('a view whose banner had loaded keeps showing one when its page comes back: no new request', async () => {
+    const { plugin, trail, a } = await overAndBack('loaded');
+    // A drawer over A's page and closed again: the same native banner hides and resumes.
+    a.setPlacement({ onScreen: false, bottomMargin: 8 });
+    await settle();
+    a.setPlacement({ onScreen: true, bottomMargin: 8 });
+    await settle();
+    expect(plugin.calls).toEqual(['showBanner unit/a', 'removeBanner', 'showBanner unit/b', 'hideBanner', 'resumeBanner']);
+    expect(trail).toEqual(['a loaded', 'a impression', 'b loaded', 'b impression']);
+  });
+
+  it('a repeat that fails never takes the ad of a view that had loaded, and is not tried again', async () => {
+    const { plugin, trail, a } = await overAndBack('failed');
+    // B's failure took the one native banner with it, so A asks once more.
+    expect(plugin.calls).toEqual(['showBanner unit/a', 'removeBanner', 'showBanner unit/b', 'showBanner unit/a']);
+    plugin.emit(ADMOB_EVENTS.bannerFailedToLoad, { code: 3, message: 'No fill.' });
+    a.setPlacement({ onScreen: false, bottomMargin: 8 });
+    a.setPlacement({ onScreen: true, bottomMargin: 8 });
+    await settle();
+    expect(trail).toEqual(['a loaded', 'a impression', 'b failed 3 No fill.']);
+    expect(plugin.calls.filter((c) => c === 'showBanner unit/a')).toHaveLength(2);
+    expect((a as unknown as { disposed: boolean }).disposed).toBe(false);
   });
 
   it('a failed banner is not shown again', async () => {

@@ -72,7 +72,7 @@ type InterstitialState = 'loaded' | 'showing' | 'done' | 'disposed';
 /**
  * The plugin reports full-screen events globally. Only one interstitial can be on screen,
  * so dismissal and failure belong to the one showing; an impression (which the plugin may
- * report late) to the latest shown ad that has none yet.
+ * report late, even after the dismissal) to the latest shown ad that has none yet.
  */
 class InterstitialRouter {
   showing: AdMobInterstitialAd | undefined;
@@ -89,7 +89,7 @@ class InterstitialRouter {
   }
 
   onImpression(info: AdMobEventInfo | undefined): void {
-    const ad = this.shown.findLast((a) => !a.impressed);
+    const ad = this.shown.findLast((a) => a.awaitsImpression);
     ad?.impression(typeof info?.impressionId === 'string' && info.impressionId !== '' ? info.impressionId : null);
   }
 
@@ -104,7 +104,9 @@ class AdMobInterstitialAd implements InterstitialAd {
   private callbacks: FullScreenContentCallbacks | undefined;
   private state: InterstitialState = 'loaded';
   private response: string | null = null;
-  impressed = false;
+  private wasShown = false;
+  private failedToShow = false;
+  private impressed = false;
 
   constructor(
     private readonly plugin: () => Promise<AdMobPluginApi>,
@@ -120,6 +122,7 @@ class AdMobInterstitialAd implements InterstitialAd {
   show(): void {
     if (this.state !== 'loaded') return;
     this.state = 'showing';
+    this.wasShown = true;
     this.router.willShow(this);
     this.plugin()
       .then((p) => p.showInterstitial({ adId: this.unitId }))
@@ -130,8 +133,16 @@ class AdMobInterstitialAd implements InterstitialAd {
       });
   }
 
+  /**
+   * An ad that was on screen has its impression counted once, whenever it comes: the owner
+   * disposes the ad on dismissal, and the impression may still be on its way then.
+   */
+  get awaitsImpression(): boolean {
+    return this.wasShown && !this.failedToShow && !this.impressed;
+  }
+
   impression(response: string | null): void {
-    if (this.impressed || this.state === 'disposed') return;
+    if (!this.awaitsImpression) return;
     this.impressed = true;
     this.response = response;
     this.callbacks?.onImpression(this);
@@ -140,6 +151,7 @@ class AdMobInterstitialAd implements InterstitialAd {
   end(how: 'dismissed' | 'failed', error: AdError): void {
     if (this.state !== 'showing') return;
     this.state = 'done';
+    if (how === 'failed') this.failedToShow = true;
     if (how === 'dismissed') this.callbacks?.onDismissed(this);
     else this.callbacks?.onFailedToShow(this, error);
   }
