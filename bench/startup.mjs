@@ -182,8 +182,8 @@ const METRICS = [
   ['app live (ms)', 'live', 0],
   ['tap to page painted (ms)', 'tap', 0],
   ['CLS', 'cls', 4],
-  ['first-screen JS, gzip (KB)', 'js', 1, 1024],
-  ['first-screen CSS, gzip (KB)', 'css', 1, 1024],
+  ['JS loaded before the first screen is up, gzip (KB)', 'js', 1, 1024],
+  ['CSS loaded before the first screen is up, gzip (KB)', 'css', 1, 1024],
   ['JS heap after GC (MB)', 'heap', 2, 1048576],
 ];
 
