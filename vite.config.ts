@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { staticFolders } from './tools/static-folders.ts';
 import { configCheck } from './tools/config-check-plugin.ts';
 import { prerenderFirstScreen } from './tools/prerender-plugin.ts';
+import { searchIndex } from './tools/search-index-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -13,7 +14,7 @@ export default defineConfig({
   // The app is one page whose address never changes; no path needs the index-page fallback.
   appType: 'mpa',
   publicDir: false,
-  plugins: [react(), staticFolders(root), configCheck(root), prerenderFirstScreen(root)],
+  plugins: [react(), staticFolders(root), configCheck(root), searchIndex(root), prerenderFirstScreen(root)],
   build: {
     // `assets/` belongs to the runtime's own files, so the bundler writes elsewhere.
     assetsDir: '_app',

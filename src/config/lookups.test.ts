@@ -55,11 +55,11 @@ describe('activity records', () => {
   });
 
   test('a sub-page copy keeps every field but the file, and optionally the actions', () => {
-    const action = { label: 'Share', icon: page.icon, onSelected: () => undefined };
+    const action = { kind: 'url', label: 'Share', icon: page.icon, url: 'https://harbour-town.example/share' } as const;
     const sub = copyWithAssetPath(page, 'downloaded_assets/custompage_1689732214_6aa458b4b0/page2.html', [action]);
     expect(sub).toEqual({ ...page, assetPath: 'downloaded_assets/custompage_1689732214_6aa458b4b0/page2.html', actions: [action] });
     expect(Object.isFrozen(sub)).toBe(true);
-    expect(page.actions).toEqual([]);
+    expect(page.actions).toEqual([{ kind: 'search' }]);
     expect(customPageAssetPath('/custompage_1689732890_c8aebaa35b')).toBe('downloaded_assets/custompage_1689732890_c8aebaa35b/index.html');
   });
 

@@ -49,12 +49,14 @@ export interface RoundedShape {
   readonly borderInside: true;
 }
 
-/** An app-bar action; this configuration has none, the runtime only lays them out. */
-export interface AppBarAction {
-  readonly label: string;
-  readonly icon: IconGlyph;
-  readonly onSelected: (context: unknown) => void;
-}
+/**
+ * An app-bar action, plain data so a configuration document can carry it: `search` opens the
+ * page's search bar, `route` opens another activity like a tile tap, `url` hands a URL to the system.
+ */
+export type AppBarAction =
+  | { readonly kind: 'search' }
+  | { readonly kind: 'route'; readonly label: string; readonly icon: IconGlyph; readonly routePath: string }
+  | { readonly kind: 'url'; readonly label: string; readonly icon: IconGlyph; readonly url: string };
 
 export type NavigationMode = 'drawer' | 'none' | 'backButton' | 'null' | (string & {});
 

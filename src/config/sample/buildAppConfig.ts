@@ -7,6 +7,7 @@ import { readBuildSettings, type BuildSettings } from '../settings.ts';
 import {
   PageTransition,
   type AboutActivityConfig,
+  type AppBarAction,
   type ActivityConfig,
   type ActivityEntry,
   type AppConfig,
@@ -44,6 +45,9 @@ function tileFor(activity: ActivityConfig, folder: string, image: string): Dashb
   });
 }
 
+/** The guide's pages and its start screen offer a search over all pages. */
+const SEARCH_ACTIONS: readonly AppBarAction[] = Object.freeze([Object.freeze({ kind: 'search' as const })]);
+
 function buildEntries(theme: () => AppTheme): ActivityEntry[] {
   const pages: ActivityEntry<CustomPageActivityConfig>[] = SAMPLE_PAGES.map((page) => {
     const activity: CustomPageActivityConfig = Object.freeze({
@@ -53,7 +57,7 @@ function buildEntries(theme: () => AppTheme): ActivityEntry[] {
       title: page.title,
       transition: PageTransition.none,
       navigationMode: 'backButton',
-      actions: Object.freeze([]),
+      actions: SEARCH_ACTIONS,
       theme: theme(),
       bannerEnabled: true,
       interstitialEnabled: true,
@@ -76,7 +80,7 @@ function buildEntries(theme: () => AppTheme): ActivityEntry[] {
     title: 'Harbour Guide',
     transition: PageTransition.none,
     navigationMode: 'drawer',
-    actions: Object.freeze([]),
+    actions: SEARCH_ACTIONS,
     theme: theme(),
     bannerEnabled: true,
     interstitialEnabled: true,

@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { AppStateContext, type AppState } from '../../app/shell/appState.ts';
 import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
@@ -7,6 +8,7 @@ import type { DashboardActivityConfig } from '../../config/types.ts';
 import { Navigator } from '../../platform/navigator/Navigator.tsx';
 import type { NavigatorHandle } from '../../platform/navigator/types.ts';
 import { Observable } from '../../state/observable.ts';
+import { createRootStore } from '../../state/storeApiConfig.ts';
 import { fakeRuntime } from '../../test/fakePlatform.ts';
 import { DashboardScreen } from './DashboardScreen.tsx';
 
@@ -20,9 +22,11 @@ function renderDashboard(reorder: (d: DashboardActivityConfig) => DashboardActiv
   const routes = new Map<string, () => React.ReactNode>([[dashboard.routePath, () => <DashboardScreen activity={dashboard} />]]);
   for (const entry of config.activityEntries) if (entry.activity.kind === 'customPage') routes.set(entry.activity.routePath, () => <p>{entry.activity.title}</p>);
   render(
-    <AppStateContext.Provider value={state}>
-      <Navigator handleRef={handle} routes={routes} initialRoute={dashboard.routePath} observers={[]} />
-    </AppStateContext.Provider>,
+    <Provider store={createRootStore(undefined)}>
+      <AppStateContext.Provider value={state}>
+        <Navigator handleRef={handle} routes={routes} initialRoute={dashboard.routePath} observers={[]} />
+      </AppStateContext.Provider>
+    </Provider>,
   );
   return { config, dashboard, handle };
 }

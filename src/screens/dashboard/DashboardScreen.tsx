@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
 import { useAppState } from '../../app/shell/appState.ts';
 import { useFonts } from '../../app/shell/fonts.ts';
@@ -9,11 +9,13 @@ import { useObservable } from '../../state/observable.ts';
 import { ActivityAppBar } from '../frame/ActivityAppBar.tsx';
 import { appBarShadow } from '../frame/appBarShadow.ts';
 import { PageScaffold } from '../frame/PageScaffold.tsx';
-import { SearchResultsView } from '../frame/SearchResultsView.tsx';
-import { createSearchBarState, createSearchResultsState, showsResults } from '../frame/searchState.ts';
 import { usePageTheme } from '../frame/usePageTheme.ts';
+import { LazySearchResultsView } from '../search/lazy.tsx';
+import { createSearchBar, createSearchResultsState, showsResults } from '../search/searchState.ts';
 import { DashboardTileView } from './DashboardTileView.tsx';
 import { useOverscrollBounce } from './useOverscrollBounce.ts';
+
+const RESULTS_LAYOUT = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
 
 /** Tiles that fit on a phone's first screen load at once. */
 const EAGER_TILES = 4;
@@ -24,7 +26,8 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
   const navigator = useNavigator();
   const service = useNavigationService();
   const { theme } = usePageTheme(activity);
-  const [searchBar] = useState(createSearchBarState);
+  const [searchBar] = useState(createSearchBar);
+  const barState = useObservable(searchBar.state);
   const [results] = useState(createSearchResultsState);
   const search = useObservable(results);
   const tiles = dashboardTiles(config, activity);
@@ -39,21 +42,25 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
     <PageScaffold activity={activity}>
       <div
         ref={scroller}
-        data-search-bar={searchBar.value.kind}
+        data-search-bar={barState.kind}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}
       >
-        <div ref={content}>
+        {/* While results show, they fill the screen below the bar, so their messages sit in its middle. */}
+        <div ref={content} style={showsResults(search) ? RESULTS_LAYOUT : undefined}>
         <ActivityAppBar
           scrolling
           navigationMode={activity.navigationMode}
           title={activity.title}
           actions={activity.actions}
           shadow={appBarShadow(theme.primaryColor.value)}
-          context={activity}
+          searchResults={results}
+          searchBar={searchBar}
         />
         {showsResults(search) ? (
-          <div style={{ animation: 'navigator-page-enter 200ms' }}>
-            <SearchResultsView state={search} />
+          <div style={{ animation: 'navigator-page-enter 200ms', flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <Suspense fallback={null}>
+              <LazySearchResultsView state={search} />
+            </Suspense>
           </div>
         ) : (
           <div key="dashboard" role="list" aria-label="Pages" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}>

@@ -4,14 +4,21 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { AppStateContext } from '../../app/shell/appState.ts';
 import type { AppBarAction, NavigationMode } from '../../config/types.ts';
 import { useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
+import type { Observable } from '../../state/observable.ts';
+import { useStoreTitleSwitch } from '../../state/useStoreTitleSwitch.ts';
+import { LazySearchBarOverlay } from '../search/lazy.tsx';
+import type { SearchBar, SearchResultsState } from '../search/searchState.ts';
+import { useSearchBar } from '../search/useSearchBar.ts';
 import { AppBarActions } from './AppBarActions.tsx';
 import { useDrawerControl } from './drawerControl.ts';
 
 export const TOOLBAR_HEIGHT = 56;
+
+const StoreTitle = lazy(() => import('../store/StoreTitle.tsx'));
 
 export interface ActivityAppBarProps {
   readonly navigationMode: NavigationMode;
@@ -19,9 +26,12 @@ export interface ActivityAppBarProps {
   readonly actions: readonly AppBarAction[];
   /** 0 for a see-through bar; undefined keeps the default shadow. */
   readonly shadow: number | undefined;
-  readonly context: unknown;
   /** Scrolls away with the page instead of staying on top. */
   readonly scrolling?: boolean;
+  /** The page's results, filled by the search bar; without them the `search` action does nothing. */
+  readonly searchResults?: Observable<SearchResultsState>;
+  /** A page that follows the bar itself hands its own; otherwise the app bar keeps one. */
+  readonly searchBar?: SearchBar;
 }
 
 /** True when this page is not the start page, so back has somewhere to go. */
@@ -32,11 +42,13 @@ function usePageBelow(): boolean {
   return useSyncExternalStore(navigator.subscribe, below, below);
 }
 
-export function ActivityAppBar({ navigationMode, title, actions, shadow, context, scrolling }: ActivityAppBarProps): ReactNode {
+export function ActivityAppBar({ navigationMode, title, actions, shadow, scrolling, searchResults, searchBar }: ActivityAppBarProps): ReactNode {
   const navigator = useNavigator();
   const drawer = useDrawerControl();
   const pageBelow = usePageBelow();
   const direction = useContext(AppStateContext)?.direction ?? 'ltr';
+  const storeTitle = useStoreTitleSwitch();
+  const search = useSearchBar(searchBar);
   let leading: ReactNode = null;
   if (navigationMode !== 'none') {
     if (drawer)
@@ -57,15 +69,26 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, context
       position={scrolling ? 'static' : 'relative'}
       color="primary"
       elevation={shadow ?? 4}
-      sx={{ pt: 'env(safe-area-inset-top)', flex: 'none' }}
+      sx={{ pt: 'env(safe-area-inset-top)', flex: 'none', position: 'relative' }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5, gap: 0.5 }}>
+      <Toolbar inert={search.isOpen} disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5, gap: 0.5 }}>
         {leading ? <span style={{ width: 48, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</span> : null}
         <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontSize: 20, fontWeight: 500, color: 'inherit', ml: leading ? 2 : 1.5 }}>
-          {title}
+          {storeTitle ? (
+            <Suspense fallback={title}>
+              <StoreTitle fallback={title} />
+            </Suspense>
+          ) : (
+            title
+          )}
         </Typography>
-        <AppBarActions actions={actions} context={context} />
+        <AppBarActions actions={actions} onSearch={searchResults ? search.open : undefined} />
       </Toolbar>
+      {search.isOpen && searchResults ? (
+        <Suspense fallback={null}>
+          <LazySearchBarOverlay bar={search.bar} results={searchResults} onClose={search.close} />
+        </Suspense>
+      ) : null}
     </AppBar>
   );
 }

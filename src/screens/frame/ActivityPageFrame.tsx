@@ -1,12 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/types.ts';
 import { useObservable } from '../../state/observable.ts';
 import { ActivityAppBar } from './ActivityAppBar.tsx';
 import { appBarShadow } from './appBarShadow.ts';
 import { CrossFade } from './CrossFade.tsx';
 import { PageScaffold } from './PageScaffold.tsx';
-import { SearchResultsView } from './SearchResultsView.tsx';
-import { createSearchResultsState, showsResults } from './searchState.ts';
+import { LazySearchResultsView } from '../search/lazy.tsx';
+import { createSearchResultsState, showsResults } from '../search/searchState.ts';
 import { usePageTheme } from './usePageTheme.ts';
 
 /** The frame of every screen but the dashboard: app bar on top, the content (or search results) below. */
@@ -22,9 +22,13 @@ export function ActivityPageFrame({ activity, children }: { readonly activity: A
         title={activity.title}
         actions={actions}
         shadow={appBarShadow(theme.primaryColor.value)}
-        context={activity}
+        searchResults={results}
       />
-      <CrossFade showSecond={showsResults(search)} first={children} second={<SearchResultsView state={search} />} />
+      <CrossFade showSecond={showsResults(search)} first={children} second={
+          <Suspense fallback={null}>
+            <LazySearchResultsView state={search} />
+          </Suspense>
+        } />
     </PageScaffold>
   );
 }

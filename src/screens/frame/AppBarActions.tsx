@@ -1,11 +1,15 @@
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useState, type ReactNode } from 'react';
+import SearchIcon from '@mui/icons-material/Search';
+import { lazy, Suspense, useContext, useState, type ReactNode } from 'react';
+import { navigationService } from '../../app/navigation/useNavigationService.ts';
+import { AppStateContext } from '../../app/shell/appState.ts';
+import { findEntry } from '../../config/lookups.ts';
 import type { AppBarAction } from '../../config/types.ts';
-import { usePopup } from '../../platform/navigator/Navigator.tsx';
+import { launchExternal } from '../../platform/launcher/launchExternal.ts';
+import { useNavigator, usePopup } from '../../platform/navigator/Navigator.tsx';
 import { IconGlyphView } from '../icons/IconGlyphView.tsx';
+import { actionKey, actionLabel } from './actionText.ts';
 
 const ICON_STYLE = { size: 24, color: 0xffffffff, opacity: 1 } as const;
 
@@ -14,20 +18,53 @@ export function splitActions(actions: readonly AppBarAction[]): { buttons: reado
   return actions.length <= 3 ? { buttons: actions, menu: [] } : { buttons: actions.slice(0, 2), menu: actions.slice(2) };
 }
 
-export function AppBarActions({ actions, context }: { readonly actions: readonly AppBarAction[]; readonly context: unknown }): ReactNode {
+// Few pages have four actions or more: the menu loads when it is first opened.
+const OverflowMenu = lazy(() => import('./OverflowMenu.tsx'));
+
+function ActionIcon({ action }: { readonly action: AppBarAction }): ReactNode {
+  return action.kind === 'search' ? <SearchIcon /> : <IconGlyphView glyph={action.icon} style={ICON_STYLE} />;
+}
+
+export interface AppBarActionsProps {
+  readonly actions: readonly AppBarAction[];
+  /** Opens the page's search bar; a page without one leaves the search action inert. */
+  readonly onSearch?: () => void;
+}
+
+export function AppBarActions({ actions, onSearch }: AppBarActionsProps): ReactNode {
   const { buttons, menu } = splitActions(actions);
   const overflow = usePopup();
+  const navigator = useNavigator();
+  const app = useContext(AppStateContext);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const show = (button: HTMLElement) => {
     setAnchor(button);
     overflow.open();
   };
 
+  const run = (action: AppBarAction) => {
+    switch (action.kind) {
+      case 'search':
+        onSearch?.();
+        return;
+      case 'route': {
+        if (!app) return;
+        const entry = findEntry(app.config, action.routePath);
+        if (entry) navigationService(app.runtime).openActivity(entry.activity, navigator);
+        else app.runtime.log(`App-bar action "${action.label}": no activity at ${action.routePath}`);
+        return;
+      }
+      case 'url':
+        if (app) void launchExternal(app.runtime.platform, action.url);
+        return;
+    }
+  };
+
   return (
     <>
-      {buttons.map((action) => (
-        <IconButton key={action.label} color="inherit" aria-label={action.label} onClick={() => action.onSelected(context)}>
-          <IconGlyphView glyph={action.icon} style={ICON_STYLE} />
+      {buttons.map((action, index) => (
+        <IconButton key={actionKey(action, index)} color="inherit" aria-label={actionLabel(action)} onClick={() => run(action)}>
+          <ActionIcon action={action} />
         </IconButton>
       ))}
       {menu.length > 0 ? (
@@ -35,26 +72,20 @@ export function AppBarActions({ actions, context }: { readonly actions: readonly
           <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={(event) => show(event.currentTarget)}>
             <MoreVertIcon />
           </IconButton>
-          <Menu
-            open={overflow.isOpen}
-            anchorEl={anchor}
-            onClose={overflow.close}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -50, horizontal: 'right' }}
-            slotProps={{ list: { sx: { p: 1 } } }}
-          >
-            {menu.map((action) => (
-              <MenuItem
-                key={action.label}
-                onClick={() => {
+          {anchor ? (
+            <Suspense fallback={null}>
+              <OverflowMenu
+                actions={menu}
+                open={overflow.isOpen}
+                anchor={anchor}
+                onClose={overflow.close}
+                onChoose={(action) => {
                   overflow.close();
-                  action.onSelected(context);
+                  run(action);
                 }}
-              >
-                {action.label}
-              </MenuItem>
-            ))}
-          </Menu>
+              />
+            </Suspense>
+          ) : null}
         </>
       ) : null}
     </>

@@ -1,0 +1,64 @@
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppState } from '../../app/shell/appState.ts';
+import { appBaseUrl } from '../../platform/webview/index.ts';
+import type { Observable } from '../../state/observable.ts';
+import { SearchController } from './SearchController.ts';
+import { SEARCH_INDEX_LOADER, SearchIndexLoader } from './SearchIndexLoader.ts';
+import { SearchField } from './SearchField.tsx';
+import type { SearchBar, SearchResultsState } from './searchState.ts';
+
+export interface SearchBarOverlayProps {
+  readonly bar: SearchBar;
+  readonly results: Observable<SearchResultsState>;
+  /** Closes the bar (CloseSearch) and gives up its place in the back history. */
+  readonly onClose: () => void;
+}
+
+/** The white bar laid over the toolbar while the search is open. */
+export default function SearchBarOverlay({ bar, results, onClose }: SearchBarOverlayProps): ReactNode {
+  const { config, runtime, direction } = useAppState();
+  const theme = useTheme();
+  const [controller] = useState(
+    () =>
+      new SearchController(
+        results,
+        runtime.getOrCreate(SEARCH_INDEX_LOADER, () => new SearchIndexLoader(config.activityEntries, appBaseUrl(), runtime.log)),
+      ),
+  );
+  // Closing the bar clears the field, and the cleared text empties the results.
+  useEffect(() => () => controller.submit(''), [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    bar.field?.focus();
+  }, [bar]);
+  return (
+    <div
+      role="search"
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        top: 'env(safe-area-inset-top)',
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        background: '#ffffff',
+        borderBottom: `0.3px solid ${theme.palette.common.black}`,
+        boxSizing: 'border-box',
+        zIndex: 1,
+      }}
+    >
+      <SearchField
+        direction={direction}
+        inputRef={bar.attach}
+        onSearch={(text) => controller.input(text)}
+        onSubmit={(text) => {
+          controller.submit(text);
+          // Results stay; only the keyboard goes.
+          bar.field?.blur();
+        }}
+        onClose={onClose}
+      />
+    </div>
+  );
+}

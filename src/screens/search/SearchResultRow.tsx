@@ -1,0 +1,65 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
+import type { ProductPageActivityConfig } from '../../config/types.ts';
+import { useNavigator } from '../../platform/navigator/Navigator.tsx';
+import { resultTitle } from './resultTitle.ts';
+import type { SearchResult } from './searchState.ts';
+
+const ProductPageScreen = lazy(() => import('../product/ProductPageScreen.tsx'));
+
+/** A product page opened from a search carries no ads. */
+export function withoutAds(activity: ProductPageActivityConfig): ProductPageActivityConfig {
+  return Object.freeze({ ...activity, bannerEnabled: false, bannerNetworks: Object.freeze([]), interstitialNetworks: Object.freeze([]) });
+}
+
+function ResultImage({ url }: { readonly url: string }): ReactNode {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <BrokenImageIcon aria-label="Picture not available" sx={{ fontSize: 50 }} />;
+  return (
+    <span style={{ position: 'relative', width: 50, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {state === 'loading' ? <CircularProgress thickness={4} size={24} sx={{ position: 'absolute' }} aria-label="Loading picture" /> : null}
+      <img
+        src={url}
+        alt=""
+        width={48}
+        height={48}
+        decoding="async"
+        style={{ width: 48, height: 48, objectFit: 'cover', borderRadius: 4, opacity: state === 'loaded' ? 1 : 0 }}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+    </span>
+  );
+}
+
+export function SearchResultRow({ result }: { readonly result: SearchResult }): ReactNode {
+  const service = useNavigationService();
+  const navigator = useNavigator();
+  const { activity } = result;
+  const open = () => {
+    if (activity.kind === 'productPage') {
+      const page = withoutAds(activity);
+      navigator.push(() => (
+        <Suspense fallback={null}>
+          <ProductPageScreen activity={page} />
+        </Suspense>
+      ));
+    } else service.openActivity(activity, navigator);
+  };
+  const subtitle = activity.secondaryText ?? result.snippet;
+  return (
+    <ListItemButton onClick={open} sx={{ gap: 2 }}>
+      {result.imageUrl ? (
+        <ListItemIcon sx={{ minWidth: 0 }}>
+          <ResultImage url={result.imageUrl} />
+        </ListItemIcon>
+      ) : null}
+      <ListItemText primary={resultTitle(activity.title)} secondary={subtitle} />
+    </ListItemButton>
+  );
+}
