@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'downloaded_assets/**', 'assets/**', 'scripts/pictures/**', 'tools/*.mjs', 'bench/**/*.mjs'] },
+  { ignores: ['dist/**', 'node_modules/**', 'downloaded_assets/**', 'assets/**', 'scripts/pictures/**', 'tools/*.mjs', 'tools/*.cjs', 'bench/**/*.mjs', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -6,6 +6,9 @@ import { staticFolders } from './tools/static-folders.ts';
 import { configCheck } from './tools/config-check-plugin.ts';
 import { prerenderFirstScreen } from './tools/prerender-plugin.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
+import { offlineApp } from './tools/pwa/offlineApp.ts';
+import { buildAppConfig } from './src/config/sample/buildAppConfig.ts';
+import { SAMPLE_SETTINGS } from './src/config/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -14,7 +17,14 @@ export default defineConfig({
   // The app is one page whose address never changes; no path needs the index-page fallback.
   appType: 'mpa',
   publicDir: false,
-  plugins: [react(), staticFolders(root), configCheck(root), searchIndex(root), prerenderFirstScreen(root)],
+  plugins: [
+    react(),
+    staticFolders(root),
+    configCheck(root),
+    searchIndex(root),
+    prerenderFirstScreen(root),
+    ...offlineApp(() => buildAppConfig(SAMPLE_SETTINGS)),
+  ],
   build: {
     // `assets/` belongs to the runtime's own files, so the bundler writes elsewhere.
     assetsDir: '_app',

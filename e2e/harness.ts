@@ -8,6 +8,7 @@ const ANALYTICS_MARK = 'Analytics logEvent ';
 export interface PreviewSettings {
   device?: { platform?: 'web' | 'android' | 'ios'; androidSdkLevel?: number };
   ads?: Record<string, unknown>;
+  logPanel?: boolean;
 }
 
 /** Tests present a phone (so analytics is observable), with ads that do not fill and consent given. */
@@ -27,6 +28,8 @@ export interface OpenOptions {
   readonly path?: string;
   readonly locale?: string;
   readonly viewport?: { width: number; height: number };
+  /** Service workers are blocked unless a test of the offline app allows them. */
+  readonly serviceWorkers?: 'allow' | 'block';
   /** Runs on the page before it navigates: install routes, the clock, init scripts. */
   readonly before?: (page: Page) => Promise<void>;
   /** Wait for the first screen (a region with this name); default "Dashboard page". */
@@ -49,7 +52,7 @@ export interface OpenApp {
 export interface BrowserEnv {
   url(path?: string): string;
   /** A page in a fresh browser context; hosts other than 127.0.0.1 are refused unless a test routes them. */
-  newPage(options?: { viewport?: { width: number; height: number }; locale?: string }): Promise<Page>;
+  newPage(options?: { viewport?: { width: number; height: number }; locale?: string; serviceWorkers?: 'allow' | 'block' }): Promise<Page>;
   open(options?: OpenOptions): Promise<OpenApp>;
 }
 
@@ -65,7 +68,7 @@ function isLocal(url: string): boolean {
 }
 
 function merge(base: PreviewSettings, over: PreviewSettings): PreviewSettings {
-  return { device: { ...base.device, ...over.device }, ads: { ...base.ads, ...over.ads } };
+  return { ...base, ...over, device: { ...base.device, ...over.device }, ads: { ...base.ads, ...over.ads } };
 }
 
 async function until<T>(check: () => T | undefined, timeout: number, what: string): Promise<T> {
@@ -99,7 +102,7 @@ export function withBrowser(): BrowserEnv {
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 390, height: 844 },
         locale: options.locale ?? 'en-GB',
-        serviceWorkers: 'block',
+        serviceWorkers: options.serviceWorkers ?? 'block',
       });
       contexts.push(context);
       // Registered first, so routes a test adds later take precedence.
@@ -110,6 +113,7 @@ export function withBrowser(): BrowserEnv {
       const page = await env.newPage({
         ...(options.viewport ? { viewport: options.viewport } : {}),
         ...(options.locale ? { locale: options.locale } : {}),
+        ...(options.serviceWorkers ? { serviceWorkers: options.serviceWorkers } : {}),
       });
       const lines: string[] = [];
       const all: string[] = [];

@@ -57,40 +57,45 @@ export function prerenderFirstScreen(root: string): Plugin {
         }
       }
     },
-    async closeBundle() {
-      if (!active) return;
-      const outDir = resolve(config.root, config.build.outDir);
-      const serverDir = join(root, 'node_modules/.cache/prerender');
-      await build({
-        configFile: config.configFile,
-        root,
-        mode: config.mode,
-        logLevel: 'error',
-        build: { ssr: ENTRY, outDir: serverDir, emptyOutDir: true, sourcemap: false, minify: false, copyPublicDir: false },
-      });
-      const module = (await import(`${pathToFileURL(join(serverDir, 'renderFirstScreen.js')).href}?t=${Date.now()}`)) as {
-        renderFirstScreen: () => FirstScreen;
-      };
-      const screen = module.renderFirstScreen();
-      rmSync(serverDir, { recursive: true, force: true });
+    // Sequential, so that whatever runs after it (the offline app's list of files and their
+    // revisions) sees the final index.html.
+    closeBundle: {
+      sequential: true,
+      async handler() {
+        if (!active) return;
+        const outDir = resolve(config.root, config.build.outDir);
+        const serverDir = join(root, 'node_modules/.cache/prerender');
+        await build({
+          configFile: config.configFile,
+          root,
+          mode: config.mode,
+          logLevel: 'error',
+          build: { ssr: ENTRY, outDir: serverDir, emptyOutDir: true, sourcemap: false, minify: false, copyPublicDir: false },
+        });
+        const module = (await import(`${pathToFileURL(join(serverDir, 'renderFirstScreen.js')).href}?t=${Date.now()}`)) as {
+          renderFirstScreen: () => FirstScreen;
+        };
+        const screen = module.renderFirstScreen();
+        rmSync(serverDir, { recursive: true, force: true });
 
-      const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
-      // React puts the preloads of the first pictures before the markup; they belong in the head.
-      const { preloads, markup } = splitLeadingLinks(screen.html);
-      let head = preloads + screen.styleTags;
-      for (const file of screen.fontFiles) {
-        const css = fontCss.get(file);
-        if (!css) continue;
-        const text = readFileSync(join(outDir, css), 'utf8');
-        if (file === screen.tileFontFile) {
-          const face = latinFace(text);
-          if (face) head = `<link rel="preload" href="${face}" as="font" type="font/woff2" crossorigin>${head}`;
+        const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
+        // React puts the preloads of the first pictures before the markup; they belong in the head.
+        const { preloads, markup } = splitLeadingLinks(screen.html);
+        let head = preloads + screen.styleTags;
+        for (const file of screen.fontFiles) {
+          const css = fontCss.get(file);
+          if (!css) continue;
+          const text = readFileSync(join(outDir, css), 'utf8');
+          if (file === screen.tileFontFile) {
+            const face = latinFace(text);
+            if (face) head = `<link rel="preload" href="${face}" as="font" type="font/woff2" crossorigin>${head}`;
+          }
+          // The same faces the app loads later, under the same addresses: nothing is fetched twice.
+          head += `<style data-font-file="${base}${css}">${text.trim()}</style>`;
         }
-        // The same faces the app loads later, under the same addresses: nothing is fetched twice.
-        head += `<style data-font-file="${base}${css}">${text.trim()}</style>`;
-      }
-      const indexPath = join(outDir, 'index.html');
-      writeFileSync(indexPath, injectFirstScreen(readFileSync(indexPath, 'utf8'), { rootHtml: markup, head, title: screen.title }));
+        const indexPath = join(outDir, 'index.html');
+        writeFileSync(indexPath, injectFirstScreen(readFileSync(indexPath, 'utf8'), { rootHtml: markup, head, title: screen.title }));
+      },
     },
   };
 }

@@ -13,6 +13,8 @@ export interface AppLog {
   readonly log: LogFn;
   /** The most recent lines, oldest first. */
   lines(): readonly LogLine[];
+  /** Called for every line from now on; returns the unsubscribe. */
+  subscribe(listener: (line: LogLine) => void): () => void;
 }
 
 /**
@@ -26,6 +28,7 @@ export function createAppLog(
 ): AppLog {
   let seq = 0;
   const ring: LogLine[] = [];
+  const listeners = new Set<(line: LogLine) => void>();
   return {
     log(text) {
       seq += 1;
@@ -33,7 +36,12 @@ export function createAppLog(
       ring.push(line);
       if (ring.length > capacity) ring.shift();
       sink(`${LOG_MARK} ${line.seq} ${line.time} ${text}`);
+      for (const listener of listeners) listener(line);
     },
     lines: () => ring.slice(),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
   };
 }

@@ -1,6 +1,7 @@
 import type { AdSdk } from './ads/AdSdk.ts';
 import type { AnalyticsSdk } from './analytics/AnalyticsSdk.ts';
 import type { CrashReporter } from './crash/CrashReporter.ts';
+import type { EventTap } from './diagnostics/EventTap.ts';
 import type { DeviceInfo } from './device/DeviceInfo.ts';
 import type { FirebaseCore } from './firebase/FirebaseCore.ts';
 import type { LaunchUrlOpener } from './launcher/types.ts';
@@ -24,6 +25,8 @@ export interface PlatformServices {
   /** The ad SDK with its consent SDK: AdMob on phones, the preview SDK's test ads in a browser. */
   readonly ads: AdSdk;
   readonly crash: CrashReporter;
+  /** What the runtime does, for the preview's log panel; absent where nobody watches. */
+  readonly tap?: EventTap;
   /** Preferred locales of the platform, most preferred first. */
   readonly preferredLocales: () => readonly string[];
 }

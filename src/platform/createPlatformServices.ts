@@ -1,11 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import type { LogFn } from '../app/log.ts';
+import type { AdSdk } from './ads/AdSdk.ts';
 import { admobAdSdk } from './ads/admob/admobAdSdk.ts';
 import { loadAdMobPlugin } from './ads/admob/loadAdMobPlugin.ts';
 import { previewAdSdk } from './ads/preview/previewAdSdk.ts';
 import { previewAnalyticsSdk } from './analytics/previewAnalyticsSdk.ts';
 import { nativeAnalyticsSdk } from './analytics/nativeAnalyticsSdk.ts';
 import { deferredCrashReporter } from './crash/deferredCrashReporter.ts';
+import { createEventTap } from './diagnostics/EventTap.ts';
+import { tappedAdSdk } from './diagnostics/tappedAdSdk.ts';
 import { nativeDeviceInfo, previewDeviceInfo } from './device/DeviceInfo.ts';
 import { browserFirebaseCore, nativeFirebaseCore } from './firebase/FirebaseCore.ts';
 import { nativeUrlLauncher, previewUrlLauncher } from './launcher/UrlLauncher.ts';
@@ -16,7 +19,11 @@ import type { PlatformServices } from './PlatformServices.ts';
 import { readPreviewSettings, type PreviewSettings } from './preview/settings.ts';
 
 export function createPlatformServices(log: LogFn, preview: PreviewSettings = readPreviewSettings()): PlatformServices {
+  // Only the preview watches what the runtime does; a release build carries no tap.
+  const tap = import.meta.env.MODE === 'release' ? undefined : createEventTap();
+  const watched = (ads: AdSdk): AdSdk => (tap ? tappedAdSdk(ads, tap) : ads);
   const shared = {
+    tap,
     openPreferences: () => openPreferenceStore(),
     orientation: screenOrientation(),
     crash: deferredCrashReporter(() => import('./crash/sentryCrashReporter.ts').then((m) => new m.SentryCrashReporter()), undefined, log),
@@ -31,7 +38,7 @@ export function createPlatformServices(log: LogFn, preview: PreviewSettings = re
       launcher: nativeUrlLauncher(),
       analytics: nativeAnalyticsSdk(),
       firebase: nativeFirebaseCore(),
-      ads: admobAdSdk(loadAdMobPlugin),
+      ads: watched(admobAdSdk(loadAdMobPlugin)),
     };
   }
   const device = previewDeviceInfo(preview);
@@ -44,6 +51,6 @@ export function createPlatformServices(log: LogFn, preview: PreviewSettings = re
     // A plain browser has no analytics binding; a previewed phone records instead of sending.
     analytics: device.platform === 'web' ? null : previewAnalyticsSdk(log),
     firebase: browserFirebaseCore(),
-    ads: previewAdSdk(preview.ads, device.platform),
+    ads: watched(previewAdSdk(preview.ads, device.platform)),
   };
 }

@@ -3,6 +3,7 @@ import { RuntimeKey, type Runtime } from '../app/runtime.ts';
 import type { TelemetryConfig } from '../config/types.ts';
 import { createHttpTransport } from '../platform/http/createHttpTransport.ts';
 import { HttpClient, type HttpTransport } from '../platform/http/HttpClient.ts';
+import { tappedTransport } from '../platform/diagnostics/tappedTransport.ts';
 import { errorText } from '../app/errorText.ts';
 import { reportMessage, reportSignature } from './signature.ts';
 import { SplashDelayStream } from './SplashDelayStream.ts';
@@ -81,7 +82,7 @@ export class TelemetryClient {
    * without waiting for it.
    */
   static create(runtime: Runtime, pacer: MinimumIntervalSink, config: TelemetryConfig, options: TelemetryClientOptions = {}): TelemetryClient {
-    const client = new TelemetryClient(runtime.log, pacer, config, options.transport ?? createHttpTransport());
+    const client = new TelemetryClient(runtime.log, pacer, config, tappedTransport(options.transport ?? createHttpTransport(), runtime.platform.tap));
     runtime.register(TELEMETRY_CLIENT, client);
     runtime.platform.lifecycle.subscribe((state) => client.lifecycleChanged(state));
     if (config.enabled) void client.ping();

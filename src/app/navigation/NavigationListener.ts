@@ -1,6 +1,8 @@
 import type { ActivityConfig } from '../../config/types.ts';
 
 export interface NavigationListener {
+  /** A short name for diagnostics. */
+  readonly kind?: string;
   /** True: the listener takes the navigation over and runs `proceed` itself later. */
   interceptNavigation(activity: ActivityConfig, proceed: () => void): Promise<boolean>;
   onNavigated(activity: ActivityConfig): void;

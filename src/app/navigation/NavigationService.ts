@@ -25,11 +25,12 @@ export class NavigationService {
       finalAction();
     };
     try {
-      let takenOver = false;
+      const takers: string[] = [];
       for (const listener of listeners) {
-        if (await listener.interceptNavigation(activity, proceed)) takenOver = true;
+        if (await listener.interceptNavigation(activity, proceed)) takers.push(listener.kind ?? listener.constructor.name);
       }
-      if (!takenOver) proceed();
+      this.runtime.platform.tap?.emit('navigation', `${describeActivity(activity)}: ${takers.length > 0 ? `taken over by ${takers.join(', ')}` : 'no listener took it over'}`);
+      if (takers.length === 0) proceed();
     } catch (error) {
       this.runtime.platform.crash.captureException(error, { exception: `Error when navigating to ${describeActivity(activity)}` });
       // A failure of this second run is left to the global error capture.

@@ -1,5 +1,6 @@
 import { initializeAds } from '../../ads/initializeAds.ts';
 import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
+import { afterFirstScreen } from '../../platform/offline/registerOfflineApp.ts';
 import { FlurrySetup } from '../../telemetry/analytics/flurrySetup.ts';
 import { startFirebase } from '../../telemetry/firebase/startFirebase.ts';
 import type { StartupSteps } from './main.ts';
@@ -10,6 +11,9 @@ export const defaultSteps: StartupSteps = {
   buildConfig: () => buildAppConfig(),
   initializeAds,
   startFirebase,
-  runApp,
+  runApp: (runtime, config, launch) => {
+    runApp(runtime, config, launch);
+    afterFirstScreen(() => void import('./lateStart.ts').then((m) => m.lateStart(runtime, config)));
+  },
   analyticsSetup: (runtime, config) => FlurrySetup(runtime.platform, config),
 };

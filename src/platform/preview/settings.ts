@@ -43,10 +43,13 @@ export interface PreviewAdSettings {
  *   - `consentStatus` ("unknown" | "required" | "notRequired" | "obtained", default "notRequired").
  *   - `formAvailable` (boolean, default true): whether a consent form is available.
  *   - `formLoad` ("ok" | "fail", default "ok"): loading the consent form succeeds or fails.
+ * - `logPanel` (boolean, default false): opens the runtime log panel at start (the keys
+ *   Ctrl+Shift+L open and close it at any time). Builds made for release have no panel.
  */
 export interface PreviewSettings {
   readonly device: { readonly platform: DevicePlatform; readonly androidSdkLevel: number };
   readonly ads: PreviewAdSettings;
+  readonly logPanel: boolean;
 }
 
 export const DEFAULT_PREVIEW_ADS: PreviewAdSettings = Object.freeze({
@@ -66,6 +69,7 @@ export const DEFAULT_PREVIEW_ADS: PreviewAdSettings = Object.freeze({
 export const DEFAULT_PREVIEW: PreviewSettings = Object.freeze({
   device: Object.freeze({ platform: 'web' as const, androidSdkLevel: 34 }),
   ads: DEFAULT_PREVIEW_ADS,
+  logPanel: false,
 });
 
 declare global {
@@ -119,5 +123,6 @@ export function readPreviewSettings(source: unknown = typeof window === 'undefin
   return Object.freeze({
     device: Object.freeze({ platform, androidSdkLevel: level }),
     ads: readAdSettings(source.ads),
+    logPanel: boolOr(source.logPanel, false),
   });
 }

@@ -1,0 +1,91 @@
+import { inflateSync } from 'node:zlib';
+import { describe, expect, test } from 'vitest';
+import { buildAppConfig } from '../../src/config/sample/buildAppConfig.ts';
+import { SAMPLE_SETTINGS } from '../../src/config/settings.ts';
+import { drawAppIcon } from './icons.ts';
+import { HASHED_NAME } from './offlineApp.ts';
+import { APP_ICONS, hexColour, iconColours, webAppManifest } from './manifest.ts';
+
+/** Reads back what the encoder wrote: size and RGBA pixels (filter "sub" on every row). */
+function decode(png: Buffer): { width: number; height: number; pixel: (x: number, y: number) => number[] } {
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  let at = 8;
+  let width = 0;
+  let height = 0;
+  const data: Buffer[] = [];
+  while (at < png.length) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 4;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    expect(raw[y * (stride + 1)]).toBe(1);
+    for (let x = 0; x < stride; x += 1) {
+      const left = x >= 4 ? pixels[y * stride + x - 4]! : 0;
+      pixels[y * stride + x] = (raw[y * (stride + 1) + 1 + x]! + left) & 0xff;
+    }
+  }
+  return { width, height, pixel: (x, y) => [...pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)] };
+}
+
+const config = buildAppConfig(SAMPLE_SETTINGS);
+const colours = iconColours(config);
+const rgb = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, 255];
+
+describe('app icons', () => {
+  test.each(APP_ICONS)('$fileName is a $size px square in the theme colours', (icon) => {
+    const png = decode(drawAppIcon(icon, colours));
+    expect([png.width, png.height]).toEqual([icon.size, icon.size]);
+    const mid = Math.floor(icon.size / 2);
+    expect(png.pixel(mid, mid)).toEqual(rgb(colours.accent));
+    expect(png.pixel(mid, Math.floor(icon.size * 0.25))).toEqual(rgb(colours.foreground));
+    expect(png.pixel(mid, Math.floor(icon.size * 0.05))).toEqual(rgb(colours.background));
+    // A maskable icon fills its corners, since the launcher cuts the shape; the others are rounded.
+    expect(png.pixel(0, 0)[3]).toBe(icon.maskable ? 255 : 0);
+  });
+});
+
+describe('web app manifest', () => {
+  test('is made from the configuration: app title, dashboard title, theme colours, three icons', () => {
+    const manifest = webAppManifest(config);
+    expect(manifest).toMatchObject({
+      name: config.appTitle,
+      short_name: 'Harbour Guide',
+      display: 'standalone',
+      start_url: './',
+      theme_color: hexColour(config.theme.primaryColor.value),
+      background_color: hexColour(config.theme.backgrounds.scaffold),
+    });
+    expect(manifest.theme_color).toBe('#57068c');
+    expect(manifest.icons.filter((i) => i.purpose === 'maskable').map((i) => i.sizes)).toEqual(['512x512']);
+    expect(manifest.icons.map((i) => i.sizes)).toEqual(['192x192', '512x512', '512x512']);
+  });
+
+  test.each([
+    [0xff57068c, '#57068c'],
+    [0x00000000, '#000000'],
+    [0x80ffffff, '#ffffff'],
+    [0xff000a0b, '#000a0b'],
+  ])('colour %s is written %s (a manifest takes no alpha)', (argb, hex) => {
+    expect(hexColour(argb)).toBe(hex);
+  });
+});
+
+describe('precache revisions', () => {
+  test.each([
+    ['_app/index-D88wokql.js', true],
+    ['_app/roboto-latin-400-normal-BqEyEoaF.woff2', true],
+    ['_app/web--QFRw5Ba.js', true],
+    ['_app/search-index.json', false],
+    ['downloaded_assets/custompage_1689732214_6aa458b4b0/index.html', false],
+    ['index.html', false],
+  ])('%s needs no revision of its own: %s', (url, hashed) => {
+    expect(HASHED_NAME.test(url)).toBe(hashed);
+  });
+});
