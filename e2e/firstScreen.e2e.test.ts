@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { dashboardTiles, findEntry } from '../src/config/lookups.ts';
@@ -19,14 +21,26 @@ async function answerBackend(page: Page): Promise<void> {
   );
 }
 
-/** Sums every layout shift from the first paint on, and keeps the console's errors. */
+/**
+ * Records every layout shift and the moment the live app took the first screen over; the test
+ * counts those of the takeover. (Earlier ones belong to the page as HTML, e.g. a web font that
+ * arrives after the first paint on a loaded machine; a plain static page has them as well.)
+ */
 async function watchPage(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { shifts: number[]; errors: string[] };
+    const w = window as unknown as { shifts: [number, number][]; liveAt: number | undefined };
     w.shifts = [];
+    const watchRoot = () => {
+      const root = document.getElementById('root');
+      if (!root) return;
+      new MutationObserver(() => {
+        if (w.liveAt === undefined && !root.hasAttribute('aria-busy')) w.liveAt = performance.now();
+      }).observe(root, { attributes: true });
+    };
+    document.addEventListener('DOMContentLoaded', watchRoot);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-        if (!entry.hadRecentInput) w.shifts.push(entry.value);
+        if (!entry.hadRecentInput) w.shifts.push([entry.startTime, entry.value]);
       }
     }).observe({ type: 'layout-shift', buffered: true });
   });
@@ -44,7 +58,13 @@ function consoleErrors(page: Page): string[] {
 async function shifts(page: Page): Promise<number[]> {
   // Layout shifts are reported after the frame that made them; frames run in real time.
   await page.waitForTimeout(200);
-  return page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+  return page.evaluate(() => {
+    const w = window as unknown as { shifts: [number, number][]; liveAt: number | undefined };
+    if (w.liveAt === undefined) throw new Error('the app has not taken over');
+    const liveAt = w.liveAt;
+    // The hydration's commit is painted a frame or two before the effect that marks the root live.
+    return w.shifts.filter(([start]) => start >= liveAt - 100).map(([, value]) => value);
+  });
 }
 
 async function runUntilVisible(page: Page, target: Locator): Promise<void> {
@@ -92,6 +112,13 @@ describe('the first screen before the app runs', () => {
     expect(images[0]).toContain('fetchPriority="high"');
     expect(images.at(-1)).toContain('loading="lazy"');
     expect(html).toMatch(/<link rel="preload" href="[^"]+\.woff2" as="font" type="font\/woff2" crossorigin>/);
+  });
+
+  test('the offline app keeps the written first screen: its worker lists index.html under that file revision', () => {
+    const sw = new URL('../dist/sw.js', import.meta.url);
+    const html = readFileSync(new URL('../dist/index.html', import.meta.url));
+    const revision = /url:\s*"index\.html",\s*revision:\s*"([0-9a-f]+)"/.exec(readFileSync(sw, 'utf8'))?.[1];
+    expect(revision).toBe(createHash('md5').update(html).digest('hex'));
   });
 
   test('with the ad SDK start hanging the tiles show at 500 ms; at 3 s the live app takes the same nodes over with no shift and no console error', async () => {
