@@ -34,7 +34,9 @@ async function watchPage(page: Page): Promise<void> {
       const root = document.getElementById('root');
       if (!root) return;
       new MutationObserver(() => {
-        if (w.liveAt === undefined && !root.hasAttribute('aria-busy')) w.liveAt = performance.now();
+        // The animation timeline runs on real frame time, as layout shifts do; a test's held
+        // clock holds `performance.now()`, not it.
+        if (w.liveAt === undefined && !root.hasAttribute('aria-busy')) w.liveAt = Number(document.timeline.currentTime ?? 0);
       }).observe(root, { attributes: true });
     };
     document.addEventListener('DOMContentLoaded', watchRoot);
