@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { dashboardTiles, findEntry } from '../src/config/lookups.ts';
 import { buildAppConfig } from '../src/config/sample/buildAppConfig.ts';
-import { liveApp, withBrowser, type OpenApp } from './harness.ts';
+import { liveApp, TEST_PREVIEW, withBrowser, type OpenApp } from './harness.ts';
 
 const env = withBrowser();
 const config = buildAppConfig();
@@ -146,6 +146,13 @@ describe('the first screen before the app runs', () => {
     expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(false);
     await page.clock.runFor(1000);
     expect(await shifts(page)).toEqual([]);
+    // The live app finds the page's font faces in place: it declares none a second time (a
+    // second declaration is drawn in a fallback font until it loads: the text would jump).
+    const faces = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].filter((r) => r instanceof CSSFontFaceRule).map((r) => r.cssText)),
+    );
+    expect(faces.filter((face) => face.includes('Lato')).length).toBeGreaterThan(0);
+    expect(faces.filter((face, i) => faces.indexOf(face) !== i)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -190,24 +197,25 @@ describe('the first screen before the app runs', () => {
     ['en-GB', 'ltr'],
     ['he-IL', 'rtl'],
   ])('with the entry script 2 s late (%s) the tiles show at once in the %s direction, and the app follows', async (locale, dir) => {
-    let errors: string[] = [];
-    const app = await env.open({
-      waitFor: null,
-      locale,
-      before: async (page) => {
-        errors = consoleErrors(page);
-        await answerBackend(page);
-        await watchPage(page);
-        await page.route(/\/_app\/index-[\w-]+\.js$/, async (route) => {
-          await new Promise((r) => setTimeout(r, 2000));
-          await route.fallback();
-        });
-      },
+    const page = await env.newPage({ locale });
+    const errors = consoleErrors(page);
+    await page.addInitScript((settings) => {
+      (window as unknown as { runtimePreview: unknown }).runtimePreview = settings;
+    }, TEST_PREVIEW);
+    await answerBackend(page);
+    await watchPage(page);
+    // The entry chunk comes 2 s late, and not before the test has looked at the page.
+    let release = () => undefined as void;
+    const looked = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_app\/index-[\w-]+\.js$/, async (route) => {
+      await Promise.all([looked, new Promise((r) => setTimeout(r, 2000))]);
+      await route.fallback();
     });
-    const { page } = app;
+    await page.goto(env.url('/'), { waitUntil: 'commit' });
     await page.getByText(tiles[0]?.titleText ?? '', { exact: true }).waitFor();
     expect(await busy(page)).toBe('true');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    release();
     await liveApp(page).waitFor({ state: 'attached', timeout: 15_000 });
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);

@@ -8,6 +8,7 @@ const ANALYTICS_MARK = 'Analytics logEvent ';
 export interface PreviewSettings {
   device?: { platform?: 'web' | 'android' | 'ios'; androidSdkLevel?: number };
   ads?: Record<string, unknown>;
+  promotions?: Record<string, unknown>;
   logPanel?: boolean;
 }
 
@@ -68,7 +69,13 @@ function isLocal(url: string): boolean {
 }
 
 function merge(base: PreviewSettings, over: PreviewSettings): PreviewSettings {
-  return { ...base, ...over, device: { ...base.device, ...over.device }, ads: { ...base.ads, ...over.ads } };
+  return {
+    ...base,
+    ...over,
+    device: { ...base.device, ...over.device },
+    ads: { ...base.ads, ...over.ads },
+    ...(base.promotions || over.promotions ? { promotions: { ...base.promotions, ...over.promotions } } : {}),
+  };
 }
 
 async function until<T>(check: () => T | undefined, timeout: number, what: string): Promise<T> {

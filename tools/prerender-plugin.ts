@@ -90,8 +90,10 @@ export function prerenderFirstScreen(root: string): Plugin {
             const face = latinFace(text);
             if (face) head = `<link rel="preload" href="${face}" as="font" type="font/woff2" crossorigin>${head}`;
           }
-          // The same faces the app loads later, under the same addresses: nothing is fetched twice.
-          head += `<style data-font-file="${base}${css}">${text.trim()}</style>`;
+          // The faces are in the page; the disabled link (never fetched) tells the app's style
+          // loader that this file is there, so it does not add the same faces again, which
+          // would make the browser draw their text in a fallback font until those load.
+          head += `<link rel="stylesheet" href="${base}${css}" disabled><style>${text.trim()}</style>`;
         }
         const indexPath = join(outDir, 'index.html');
         writeFileSync(indexPath, injectFirstScreen(readFileSync(indexPath, 'utf8'), { rootHtml: markup, head, title: screen.title }));

@@ -5,7 +5,7 @@ export {
   type TelemetryClientOptions,
   type TelemetryLifecycleState,
 } from './TelemetryClient.ts';
-export { INSTALL_ID_KEY, InstallIdentity, installIdentifier } from './identity/InstallIdentity.ts';
+// The install identifier is imported from its own file, so its UUID code loads with its one reader.
 export {
   APP_LAUNCH,
   BANNER_IMPRESSION,

@@ -1,5 +1,6 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../../config/types.ts';
+import { createGamificationController } from '../../promotions/index.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 import { preloadScreens } from '../shell/screenFactories.tsx';
 import { whenIdle } from '../shell/whenIdle.ts';
@@ -13,6 +14,8 @@ import { PRERENDERED_ATTRIBUTE, takeOver } from './takeover.ts';
 export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContext): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // Made with the shell and kept for the process; its first refresh comes one period later.
+  createGamificationController(runtime, config);
   const element = appElement(runtime, config, launch, () => {
     takeOver(container);
     whenIdle(preloadScreens);

@@ -13,6 +13,8 @@ export interface HttpResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
+  /** The body as it arrived, where the transport keeps it, for readers that decode it themselves. */
+  readonly bytes?: Uint8Array;
 }
 
 /** Carries requests: the browser's fetch, the native shell's HTTP, or an in-process stub. */

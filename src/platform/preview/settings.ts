@@ -43,14 +43,57 @@ export interface PreviewAdSettings {
  *   - `consentStatus` ("unknown" | "required" | "notRequired" | "obtained", default "notRequired").
  *   - `formAvailable` (boolean, default true): whether a consent form is available.
  *   - `formLoad` ("ok" | "fail", default "ok"): loading the consent form succeeds or fails.
+ * - `promotions`: the promotion refresh in the preview (see `PreviewPromotionSettings`).
  * - `logPanel` (boolean, default false): opens the runtime log panel at start (the keys
  *   Ctrl+Shift+L open and close it at any time). Builds made for release have no panel.
  */
 export interface PreviewSettings {
   readonly device: { readonly platform: DevicePlatform; readonly androidSdkLevel: number };
   readonly ads: PreviewAdSettings;
+  readonly promotions: PreviewPromotionSettings;
   readonly logPanel: boolean;
 }
+
+// Promotions in the preview ------------------------------------------------------------------
+
+/** What the promotion stub answers to "/gamification_banner" instead of its sample. */
+export interface PreviewPromotionAnswer {
+  readonly status: number;
+  /** Sent as UTF-8; it is decoded by the charset of `contentType` (Latin-1 when none is named). */
+  readonly body: string;
+  /** The answer's content type; the answer has none when this is absent. */
+  readonly contentType?: string;
+}
+
+/**
+ * `window.runtimePreview.promotions`, every key optional:
+ * - `tickMs` (number, default 300000): the period of the promotion refresh;
+ * - `answer` ({ status, body, contentType? }): what the stub answers to "/gamification_banner"
+ *   after its header check, instead of its sample banner (which is placed on no screen).
+ */
+export interface PreviewPromotionSettings {
+  readonly tickMs: number;
+  readonly answer?: PreviewPromotionAnswer;
+}
+
+export const DEFAULT_PREVIEW_PROMOTIONS: PreviewPromotionSettings = Object.freeze({ tickMs: 300_000 });
+
+function readPromotionAnswer(source: unknown): PreviewPromotionAnswer | undefined {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return undefined;
+  const { status, body, contentType } = source as Record<string, unknown>;
+  if (typeof status !== 'number' || !Number.isInteger(status) || typeof body !== 'string') return undefined;
+  return Object.freeze(typeof contentType === 'string' ? { status, body, contentType } : { status, body });
+}
+
+function readPromotionSettings(source: unknown): PreviewPromotionSettings {
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return DEFAULT_PREVIEW_PROMOTIONS;
+  const { tickMs, answer } = source as Record<string, unknown>;
+  const period = typeof tickMs === 'number' && Number.isFinite(tickMs) && tickMs > 0 ? tickMs : DEFAULT_PREVIEW_PROMOTIONS.tickMs;
+  const read = readPromotionAnswer(answer);
+  return Object.freeze(read ? { tickMs: period, answer: read } : { tickMs: period });
+}
+
+// ----------------------------------------------------------------------------------------------
 
 export const DEFAULT_PREVIEW_ADS: PreviewAdSettings = Object.freeze({
   fill: true,
@@ -69,6 +112,7 @@ export const DEFAULT_PREVIEW_ADS: PreviewAdSettings = Object.freeze({
 export const DEFAULT_PREVIEW: PreviewSettings = Object.freeze({
   device: Object.freeze({ platform: 'web' as const, androidSdkLevel: 34 }),
   ads: DEFAULT_PREVIEW_ADS,
+  promotions: DEFAULT_PREVIEW_PROMOTIONS,
   logPanel: false,
 });
 
@@ -123,6 +167,7 @@ export function readPreviewSettings(source: unknown = typeof window === 'undefin
   return Object.freeze({
     device: Object.freeze({ platform, androidSdkLevel: level }),
     ads: readAdSettings(source.ads),
+    promotions: readPromotionSettings(source.promotions),
     logPanel: boolOr(source.logPanel, false),
   });
 }

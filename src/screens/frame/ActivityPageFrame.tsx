@@ -1,5 +1,6 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/types.ts';
+import { GamificationOverlay } from '../../promotions/index.ts';
 import { useObservable } from '../../state/observable.ts';
 import { ActivityAppBar } from './ActivityAppBar.tsx';
 import { appBarShadow } from './appBarShadow.ts';
@@ -29,6 +30,8 @@ export function ActivityPageFrame({ activity, children }: { readonly activity: A
             <LazySearchResultsView state={search} />
           </Suspense>
         } />
+      {/* Over the app bar and the content: the promotion placed on this page, if any. */}
+      <GamificationOverlay routePath={activity.routePath} />
     </PageScaffold>
   );
 }

@@ -24,7 +24,7 @@ export function PageScaffold({ activity, children }: { readonly activity: Activi
     <ThemeProvider theme={mui}>
       <DrawerControlContext.Provider value={control}>
         <section aria-label={kindLabel(activity)} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.backgrounds.scaffold) }}>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.backgrounds.scaffold) }}>
             {children}
           </div>
           {activity.bannerEnabled ? (

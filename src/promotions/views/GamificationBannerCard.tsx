@@ -1,0 +1,72 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useId, type ReactNode } from 'react';
+import { cssColor } from '../../app/theme/color.ts';
+import type { GamificationBannerDetails } from '../types.ts';
+import { usePromotionStyles } from './usePromotionStyles.ts';
+
+export interface BannerCardProps {
+  readonly details: GamificationBannerDetails;
+  readonly onClose: () => void;
+  readonly onOpen: (url: string) => void;
+}
+
+/** The banner promotion: title with a close button, its text, and its button on the right. */
+export function GamificationBannerCard({ details: b, onClose, onOpen }: BannerCardProps): ReactNode {
+  const titleId = useId();
+  const [title, text, label] = usePromotionStyles([
+    { family: b.titleFonts, style: { color: b.titleColor, fontSize: b.titleSize, fontWeight: 700, inherit: true } },
+    { family: b.textFonts, style: { color: b.textColor, fontSize: b.textSize, fontWeight: 400, inherit: true } },
+    { family: b.textFonts, style: { color: b.buttonTextColor, fontSize: b.textSize, fontWeight: 600, inherit: true } },
+  ]);
+  return (
+    <aside
+      aria-labelledby={titleId}
+      data-promotion="banner"
+      style={{
+        pointerEvents: 'auto',
+        boxSizing: 'border-box',
+        width: 'calc(100% - 50px)',
+        margin: '0 25px',
+        padding: '0 0 20px 20px',
+        background: cssColor(b.themeColor),
+        borderRadius: 14,
+        boxShadow: `0 10px 36px 0 ${cssColor(0x23000000)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+        <p id={titleId} style={{ ...title, flex: 1, minWidth: 0, margin: 0, paddingTop: 20, overflowWrap: 'anywhere' }}>
+          {b.title}
+        </p>
+        <IconButton aria-label="Close promotion" onClick={onClose} sx={{ color: '#000', flex: 'none' }}>
+          <CloseIcon />
+        </IconButton>
+      </div>
+      <p style={{ ...text, margin: 0, padding: '15px 20px 15px 0', overflowWrap: 'anywhere' }}>{b.text}</p>
+      <div style={{ alignSelf: 'flex-end', paddingRight: 20 }}>
+        <Button
+          disableElevation
+          onClick={() => onOpen(b.url)}
+          sx={{
+            ...label,
+            textTransform: 'none',
+            textAlign: 'center',
+            lineHeight: 'normal',
+            minWidth: 0,
+            background: cssColor(b.buttonColor),
+            borderRadius: '34px',
+            border: 'none',
+            padding: '8px 24px',
+            '&:hover': { background: cssColor(b.buttonColor), filter: 'brightness(0.95)' },
+          }}
+        >
+          {b.buttonText}
+        </Button>
+      </div>
+    </aside>
+  );
+}
