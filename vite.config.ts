@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { staticFolders } from './tools/static-folders.ts';
 import { configCheck } from './tools/config-check-plugin.ts';
 import { prerenderFirstScreen } from './tools/prerender-plugin.ts';
+import { contentSecurityPolicy } from './tools/csp.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
 import { buildAppConfig } from './src/config/sample/buildAppConfig.ts';
@@ -24,6 +25,7 @@ export default defineConfig({
     searchIndex(root),
     prerenderFirstScreen(root),
     ...offlineApp(() => buildAppConfig(SAMPLE_SETTINGS)),
+    contentSecurityPolicy(root),
   ],
   build: {
     // `assets/` belongs to the runtime's own files, so the bundler writes elsewhere.
@@ -31,7 +33,8 @@ export default defineConfig({
     // Font files stay separate, so a font the page never uses is never downloaded.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
     target: 'es2022',
-    sourcemap: true,
+    // Source maps would publish the app's sources with it; none are written into dist/.
+    sourcemap: false,
     // The first-screen budget test reads what the entry imports statically from here.
     manifest: true,
     chunkSizeWarningLimit: 700,

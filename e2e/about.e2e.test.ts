@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
+import { injectBridge } from '../tools/webview-bridge.ts';
 import { TEST_PREVIEW, withBrowser, type OpenApp } from './harness.ts';
 
 const env = withBrowser();
@@ -12,7 +13,7 @@ const LINKING_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Li
 
 async function linkToAbout(page: Page): Promise<void> {
   await page.route(`**/downloaded_assets/${WELCOME}/index.html`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: LINKING_PAGE }),
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: injectBridge(LINKING_PAGE) }),
   );
 }
 

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { injectBridge } from '../tools/webview-bridge.ts';
 import { liveApp, withBrowser, type OpenApp, type PreviewSettings } from './harness.ts';
 
 const env = withBrowser();
@@ -180,7 +181,7 @@ describe('banners in Chromium', () => {
       before: async (page) => {
         await answerBackend(page);
         await page.route(`**/downloaded_assets/${WELCOME}/index.html`, (route) =>
-          route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: LINKING_PAGE }),
+          route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: injectBridge(LINKING_PAGE) }),
         );
       },
     });

@@ -18,7 +18,10 @@ export function chromiumPath(): string {
 }
 
 export function chromiumArgs(): string[] {
-  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu', '--disable-quic'];
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu', '--disable-quic',
+    // Everything here is served from 127.0.0.1, which makes a sandboxed page's own navigations
+    // to its neighbour files "local network" requests; a phone's web view has no such check.
+    '--disable-features=LocalNetworkAccessChecks'];
   // Chromium refuses to start as root with its sandbox on.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;

@@ -68,7 +68,8 @@ async function visit(path: string): Promise<Visit> {
     viewport: document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? null,
     stylesheets: Array.from(document.styleSheets, (sheet) => ({ href: sheet.href, rules: sheet.cssRules.length })),
     linkedStylesheets: document.querySelectorAll('link[rel="stylesheet"]').length,
-    scripts: document.scripts.length,
+    // The web view's bridge, added by the build, is not the page's own.
+    scripts: document.querySelectorAll('script:not([data-webview-bridge])').length,
     links: Array.from(document.querySelectorAll('a[href]'), (a) => a.getAttribute('href') ?? ''),
     text: document.body.innerText,
   }));

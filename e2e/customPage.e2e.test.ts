@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import { injectBridge } from '../tools/webview-bridge.ts';
 import { withBrowser, type OpenApp } from './harness.ts';
 
 const env = withBrowser();
@@ -75,9 +76,10 @@ async function serveFixtures(page: Page, options: FixtureOptions = {}): Promise<
     const path = new URL(route.request().url()).pathname;
     served.requests.push(path);
     const body = files[path];
-    if (body !== undefined) return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
+    // Served as the build serves packaged pages: with the bridge first in the head.
+    if (body !== undefined) return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: injectBridge(body) });
     if (path.startsWith(`/downloaded_assets/${WELCOME}/`)) return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
-    if (path.includes(ERROR_MARKER) && error === 'fixture') return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FIXTURE_ERROR });
+    if (path.includes(ERROR_MARKER) && error === 'fixture') return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: injectBridge(FIXTURE_ERROR) });
     if (path.includes(ERROR_MARKER) && error === 'missing') return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
     return route.fallback();
   });
@@ -125,11 +127,12 @@ const navigations = (app: OpenApp) => app.events().filter((e) => e.name === 'v3-
 const launched = (app: OpenApp) => app.logs().filter((l) => l.startsWith('Launcher open ')).map((l) => l.slice('Launcher open '.length));
 
 describe('custom page in the in-app web view', () => {
-  test('shows its packaged page in a frame titled with the activity title, and adds nothing to the browser history', async () => {
+  test('shows its packaged page in a frame titled with the page title, and adds nothing to the browser history', async () => {
     const { app } = await openWelcome();
     const { page } = app;
     const frame = page.locator('section[aria-label="Web view page"] iframe');
-    expect(await frame.getAttribute('title')).toBe('Welcome');
+    // The frame is named after the document it shows (the activity title until the page reports one).
+    await expect.poll(() => frame.getAttribute('title')).toBe('Fixture');
     const before = await page.evaluate(() => history.length);
     await clickInPage(page, 'Relative link');
     await waitForFrameUrl(page, `${WELCOME}/page2.html`);
@@ -198,7 +201,6 @@ describe('custom page in the in-app web view', () => {
       ['Mail', 'mailto:office@harbour.example', 'link'],
       ['Message', 'sms:+441234567890', 'link'],
       ['Store', 'market://details?id=com.example.tides', 'link'],
-      ['Script call', 'tel:+449876', 'button'],
       ['Script window', 'https://www.example.org/opened', 'button'],
     ];
     for (const [name, url, role] of links) {
@@ -207,8 +209,15 @@ describe('custom page in the in-app web view', () => {
       await app.waitForLog(`Launcher open ${url}`);
     }
     expect(launched(app)).toEqual(links.map(([, url]) => url));
-    expect(await frameUrl(page)).toContain(`${WELCOME}/index.html`);
-    expect(await (await topFrame(page)).getByRole('heading', { name: 'Fixture welcome' }).isVisible()).toBe(true);
+    // A script that sets `location` to another scheme is stopped by the frame's sandbox before
+    // anything sees it: nothing leaves the app, and the page stays.
+    await clickInPage(page, 'Script call', 'button');
+    await clickInPage(page, 'Relative link');
+    await waitForFrameUrl(page, `${WELCOME}/page2.html`);
+    expect(launched(app)).toEqual(links.map(([, url]) => url));
+    await page.goBack();
+    await waitForFrameUrl(page, `${WELCOME}/index.html`);
+    await (await topFrame(page)).getByRole('heading', { name: 'Fixture welcome' }).waitFor();
   });
 
   test('relative links, script navigations, forms and links aimed at a new tab all stay in the web view', async () => {
@@ -223,6 +232,8 @@ describe('custom page in the in-app web view', () => {
     for (const [name, role, expected] of cases) {
       await clickInPage(page, name, role);
       await waitForFrameUrl(page, expected);
+      // A script's own navigation is taken over after the fact: let the web view settle.
+      await page.locator('section[aria-label="Web view page"] iframe[title="Two"]:not([aria-busy])').waitFor();
       await page.goBack();
       await waitForFrameUrl(page, `${WELCOME}/index.html`);
     }

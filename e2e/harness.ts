@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 import { launchChromium } from './chromium.ts';
 
 const LOG_MARK = '[app] ';
+const CSP_MARK = '[csp-violation] ';
 const ANALYTICS_MARK = 'Analytics logEvent ';
 
 export interface PreviewSettings {
@@ -92,6 +93,8 @@ async function until<T>(check: () => T | undefined, timeout: number, what: strin
 export function withBrowser(): BrowserEnv {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  // Everything the app's page does must be allowed by its Content Security Policy.
+  const violations: string[] = [];
   const baseUrl = inject('baseUrl');
 
   beforeAll(async () => {
@@ -100,6 +103,7 @@ export function withBrowser(): BrowserEnv {
   afterAll(async () => {
     await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
     await browser?.close();
+    if (violations.length > 0) throw new Error(`Content Security Policy violations:\n${violations.join('\n')}`);
   });
 
   const env: BrowserEnv = {
@@ -114,7 +118,15 @@ export function withBrowser(): BrowserEnv {
       contexts.push(context);
       // Registered first, so routes a test adds later take precedence.
       await context.route('**/*', (route) => (isLocal(route.request().url()) ? route.fallback() : route.abort('blockedbyclient')));
-      return context.newPage();
+      await context.addInitScript((mark) => {
+        if (window !== window.top) return;
+        document.addEventListener('securitypolicyviolation', (e) => console.log(`${mark}${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`));
+      }, CSP_MARK);
+      const page = await context.newPage();
+      page.on('console', (message: ConsoleMessage) => {
+        if (message.text().startsWith(CSP_MARK)) violations.push(message.text().slice(CSP_MARK.length));
+      });
+      return page;
     },
     async open(options = {}) {
       const page = await env.newPage({

@@ -2,6 +2,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import type { BrowserEnv, OpenApp, OpenOptions, PreviewSettings } from './harness.ts';
+import { injectBridge } from '../tools/webview-bridge.ts';
 
 export const WELCOME = '/custompage_1689732214_6aa458b4b0';
 export const HARBOUR = '/custompage_1689732890_c8aebaa35b';
@@ -227,7 +228,8 @@ export async function linkWelcomeToAbout(page: Page): Promise<void> {
     route.fulfill({
       status: 200,
       contentType: 'text/html; charset=utf-8',
-      body: '<!doctype html><html><head><meta charset="utf-8"><title>Links</title></head><body><a href="quarvelv3://about">About this app</a></body></html>',
+      // Served as the build serves packaged pages: with the web view's bridge first in the head.
+      body: injectBridge('<!doctype html><html><head><meta charset="utf-8"><title>Links</title></head><body><a href="quarvelv3://about">About this app</a></body></html>'),
     }),
   );
 }

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import type { FirstScreen } from '../src/prerender/renderFirstScreen.tsx';
+import { cspOptions, writeCspMeta } from './csp.ts';
 import { injectFirstScreen } from './prerender-html.ts';
 
 const ENTRY = 'src/prerender/renderFirstScreen.tsx';
@@ -96,7 +97,9 @@ export function prerenderFirstScreen(root: string): Plugin {
           head += `<link rel="stylesheet" href="${base}${css}" disabled><style>${text.trim()}</style>`;
         }
         const indexPath = join(outDir, 'index.html');
-        writeFileSync(indexPath, injectFirstScreen(readFileSync(indexPath, 'utf8'), { rootHtml: markup, head, title: screen.title }));
+        const page = injectFirstScreen(readFileSync(indexPath, 'utf8'), { rootHtml: markup, head, title: screen.title });
+        // Last: the policy allows the page's inline scripts by their hashes, the launch script too.
+        writeFileSync(indexPath, writeCspMeta(page, cspOptions(config.mode, root)));
       },
     },
   };

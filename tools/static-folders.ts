@@ -1,6 +1,8 @@
-import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { injectBridge } from './webview-bridge.ts';
 
 /**
  * The runtime's own assets and the generated content are plain files served at
@@ -31,6 +33,35 @@ function decodePath(raw: string): string | undefined {
   }
 }
 
+/**
+ * Pages in the web view have an opaque origin, so their fonts, module scripts and own fetches
+ * of local files are cross-origin requests: the local content allows them. Nothing else on the
+ * app's origin does.
+ */
+export function allowLocalContentCors(res: Pick<ServerResponse, 'setHeader'>): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+}
+
+/** An HTML file of the local content, as the web view gets it: with the bridge first in its head. */
+export function localContentBody(file: string): Buffer {
+  const body = readFileSync(file);
+  return extname(file).toLowerCase() === '.html' ? Buffer.from(injectBridge(body.toString('utf8')), 'utf8') : body;
+}
+
+/** Copies a folder of local content, adding the bridge to every HTML file of the copy. */
+export function copyLocalContent(from: string, to: string): void {
+  cpSync(from, to, { recursive: true });
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (extname(name).toLowerCase() === '.html') writeFileSync(path, localContentBody(path));
+    }
+  };
+  walk(to);
+}
+
 export function serveFolders(root: string): Connect.NextHandleFunction {
   return (req, res, next) => {
     const raw = (req.url ?? '/').split(/[?#]/)[0] ?? '/';
@@ -52,7 +83,8 @@ export function serveFolders(root: string): Connect.NextHandleFunction {
     }
     res.statusCode = 200;
     res.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
+    allowLocalContentCors(res);
+    res.end(localContentBody(file));
   };
 }
 
@@ -76,7 +108,7 @@ export function staticFolders(root: string): Plugin {
       if (!building) return;
       for (const folder of FOLDERS) {
         const from = join(root, folder);
-        if (existsSync(from)) cpSync(from, join(outDir, folder), { recursive: true });
+        if (existsSync(from)) copyLocalContent(from, join(outDir, folder));
       }
     },
   };

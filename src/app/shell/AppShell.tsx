@@ -11,6 +11,7 @@ import { toMuiTheme } from '../theme/muiTheme.ts';
 import { iconFontFaces } from '../../screens/icons/IconGlyphView.tsx';
 import { useFonts } from './fonts.ts';
 import { AppStateContext, type AppState } from './appState.ts';
+import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { createObservers } from './observers.ts';
 import { buildRouteTable } from './routeTable.ts';
 import { screenFactories } from './screenFactories.tsx';
@@ -57,7 +58,9 @@ export function AppShell({ runtime, config, launch, onLive }: AppShellProps): Re
         <CssBaseline />
         {iconFontFaces}
         <ThemeFonts config={config} />
-        <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
+        <ErrorBoundary>
+          <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
+        </ErrorBoundary>
       </ThemeProvider>
     </AppStateContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../../config/types.ts';
 import { createGamificationController } from '../../promotions/index.ts';
+import { errorText } from '../errorText.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 import { preloadScreens } from '../shell/screenFactories.tsx';
 import { whenIdle } from '../shell/whenIdle.ts';
@@ -16,10 +17,13 @@ export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContex
   if (!container) throw new Error('The page has no #root element');
   // Made with the shell and kept for the process; its first refresh comes one period later.
   createGamificationController(runtime, config);
+  // A failure to render reaches the crash reporter; the shell's boundary keeps the app usable.
+  const report = (kind: string) => (error: unknown) => runtime.platform.crash.captureException(error, { [kind]: errorText(error) });
+  const options = { onUncaughtError: report('uncaught render error'), onCaughtError: report('caught render error') };
   const element = appElement(runtime, config, launch, () => {
     takeOver(container);
     whenIdle(preloadScreens);
   });
-  if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element);
-  else createRoot(container).render(element);
+  if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element, options);
+  else createRoot(container, options).render(element);
 }

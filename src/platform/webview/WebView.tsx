@@ -11,7 +11,7 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly initialFile: string;
   readonly settings?: WebViewSettings;
   readonly pullToRefresh?: PullToRefreshController;
-  /** Names the frame for screen readers. */
+  /** Names the frame for screen readers until its page reports a title of its own. */
   readonly title: string;
   /** Replaces the check that a file exists (tests). */
   readonly fetchFn?: typeof fetch;
@@ -27,7 +27,8 @@ const RESTING = 56;
  * and overview settings ask for when false. The remaining settings only concern phone shells.
  */
 export function WebView({ initialFile, settings = {}, pullToRefresh, title, fetchFn, ...callbacks }: WebViewProps): ReactNode {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const viewRef = useRef<FrameWebView | null>(null);
   const callbacksRef = useRef<WebViewCallbacks>(callbacks);
   const [pullDistance] = useState(() => new Observable(0));
 
@@ -35,31 +36,30 @@ export function WebView({ initialFile, settings = {}, pullToRefresh, title, fetc
     callbacksRef.current = callbacks;
   });
 
+  const allow = settings.mediaPlaybackRequiresUserGesture === false ? 'autoplay; fullscreen; encrypted-media' : 'fullscreen; encrypted-media';
+
   // The frame, its listeners and its pending loads live exactly as long as this component.
   // The initial file and settings are taken once, when the web view is created.
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    const created = new FrameWebView({ frame, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, ...(fetchFn ? { fetchFn } : {}) });
+    const host = hostRef.current;
+    if (!host) return;
+    const created = new FrameWebView({ host, title, allow, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, ...(fetchFn ? { fetchFn } : {}) });
+    viewRef.current = created;
     callbacksRef.current.onCreated?.(created);
     void created.start(initialFile);
     return () => {
+      viewRef.current = null;
       created.dispose();
       pullDistance.set(0);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const allow = settings.mediaPlaybackRequiresUserGesture === false ? 'autoplay; fullscreen; encrypted-media' : 'fullscreen; encrypted-media';
+  // The frame is named after its page's own title once the page reports one.
+  useEffect(() => viewRef.current?.setTitle(title), [title]);
 
   return (
-    <div style={{ position: 'relative', flex: 1, width: '100%', height: '100%', overflow: 'hidden' }}>
-      <iframe
-        ref={frameRef}
-        title={title}
-        allow={allow}
-        style={{ display: 'block', border: 0, width: '100%', height: '100%', background: 'transparent' }}
-      />
+    <div ref={hostRef} style={{ position: 'relative', flex: 1, width: '100%', height: '100%', overflow: 'hidden' }}>
       {pullToRefresh && <RefreshIndicator pullDistance={pullDistance} controller={pullToRefresh} />}
     </div>
   );

@@ -1,4 +1,5 @@
 export { WebView, type WebViewProps } from './WebView.tsx';
 export { PullToRefreshController } from './PullToRefreshController.ts';
-export { canReadAsset, appBaseUrl, assetUrl, isOwnOrigin } from './localFile.ts';
+export { canReadAsset, appBaseUrl, assetUrl, isLocalContent, isOwnOrigin } from './localFile.ts';
+export { FRAME_SANDBOX } from './FrameWebView.ts';
 export type { LinkDecision, LoadError, NavigationRequest, WebViewCallbacks, WebViewController, WebViewSettings } from './types.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { checkLocalFile } from './localFile.ts';
+import { checkLocalFile, isLocalContent } from './localFile.ts';
 
 const BASE = 'http://127.0.0.1:4173/';
 
@@ -30,4 +30,27 @@ describe('the load check of a local file', () => {
       expect(fetchFn).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('only local content is local', () => {
+  test.each([
+    [`${BASE}downloaded_assets/a/index.html`, true],
+    [`${BASE}assets/flutter_sys_quarvel_error_page.html`, true],
+    [`${BASE}`, false],
+    [`${BASE}index.html`, false],
+    [`${BASE}_app/index-abc.js`, false],
+    [`${BASE}downloaded_assets/`, false],
+    [`${BASE}downloaded_assets/../index.html`, false],
+    [`${BASE}assets/%2e%2e/index.html`, false],
+    [`${BASE}assetsX/a.html`, false],
+    ['http://127.0.0.1:9999/downloaded_assets/a/index.html', false],
+  ])('%s: %s', (url, local) => {
+    expect(isLocalContent(url, BASE)).toBe(local);
+  });
+
+  test('the app itself is a missing file, asked for nothing', async () => {
+    const fetchFn = answering(new Response('<html>app</html>'));
+    await expect(checkLocalFile(`${BASE}index.html`, fetchFn, BASE)).resolves.toMatchObject({ code: 404 });
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
 });

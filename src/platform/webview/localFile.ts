@@ -18,6 +18,25 @@ export function isOwnOrigin(url: string, base: string = appBaseUrl()): boolean {
   }
 }
 
+/** The folders whose files the web view shows; nothing else of the app's origin is a page. */
+const LOCAL_FOLDERS = ['downloaded_assets/', 'assets/'] as const;
+
+/**
+ * Whether a URL names the app's local content. The app's own page, scripts and anything else on
+ * its origin are not content: a page that links there gets the error page.
+ */
+export function isLocalContent(url: string, base: string = appBaseUrl()): boolean {
+  try {
+    const target = new URL(url);
+    const root = new URL(base);
+    if (target.origin !== root.origin || !target.pathname.startsWith(root.pathname)) return false;
+    const path = target.pathname.slice(root.pathname.length);
+    return LOCAL_FOLDERS.some((folder) => path.startsWith(folder) && path.length > folder.length);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Checks that a local file exists and can be read before anything shows it. A frame fires
  * `load` for a 404 page too, so this is the only way to know that a load failed.
@@ -27,6 +46,7 @@ export async function checkLocalFile(url: string, fetchFn: typeof fetch = fetch,
   if (!isOwnOrigin(url, base)) {
     return { url, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
   }
+  if (!isLocalContent(url, base)) return { url, code: 404, message: 'Not Found' };
   try {
     const response = await fetchFn(url, { method: 'GET', credentials: 'same-origin' });
     // Only the status matters; do not keep the body around.

@@ -29,6 +29,11 @@ export interface NavigationRequest {
   /** The URL as the browser resolved it; this is what the web view loads when allowed. */
   readonly resolvedUrl: string;
   readonly kind: NavigationRequestKind;
+  /**
+   * Whether the page had a user activation when it asked, and how many real taps and key
+   * presses it had seen by then (as its bridge reports them).
+   */
+  readonly userActivation?: { readonly isActive: boolean; readonly gesture: number };
 }
 
 export type LinkDecision = 'allow' | 'cancel';
@@ -57,6 +62,8 @@ export interface WebViewCallbacks {
   readonly onProgressChanged?: (progress: number) => void;
   readonly onLoadStop?: (url: string) => void;
   readonly onLoadError?: (error: LoadError) => void;
+  /** The page's vertical scroll position. */
+  readonly onScrollChanged?: (y: number) => void;
   /** Asked for every navigation the page starts, before anything loads. */
   readonly shouldOverrideUrlLoading?: (request: NavigationRequest) => LinkDecision | Promise<LinkDecision>;
 }

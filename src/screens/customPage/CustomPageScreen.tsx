@@ -4,12 +4,13 @@ import { useAppState } from '../../app/shell/appState.ts';
 import { copyWithAssetPath } from '../../config/activity.ts';
 import type { CustomPageActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
-import { useBackHandler, useNavigator } from '../../platform/navigator/Navigator.tsx';
+import { useBackHandler, useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
 import { appBaseUrl, canReadAsset, WebView, type LoadError, type NavigationRequest, type WebViewSettings } from '../../platform/webview/index.ts';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame.tsx';
 import { answerLink } from './answerLink.ts';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './linkDecision.ts';
 import { PageLoadState } from './PageLoadState.ts';
+import { LaunchGate, untilStackChanges } from './tapGate.ts';
 
 const WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
   // The link decision below depends on it.
@@ -37,6 +38,10 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
   const { config, runtime } = useAppState();
   const navigator = useNavigator();
   const [state] = useState(() => new PageLoadState());
+  const [launchGate] = useState(() => new LaunchGate());
+  const route = usePageRoute();
+  // Read from the stack itself when a request comes: a page pushed a moment ago counts at once.
+  const onTop = () => navigator.routes().findLast((r) => r.kind === 'page')?.id === route.id;
   // A sub-page whose file is still being read is not opened once this page has closed.
   const open = useRef(true);
   useEffect(() => {
@@ -48,26 +53,44 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
 
   useBackHandler(() => walkWebHistoryBack(state));
 
-  const openSubPage = (target: CustomPageActivityConfig, assetPath: string | null) => {
-    void (async () => {
-      const readable = assetPath !== null && (await canReadAsset(assetPath));
-      if (!open.current) return;
-      const page = copyWithAssetPath(target, readable ? assetPath : ERROR_PAGE_ASSET);
-      navigator.push(() => <CustomPageScreen activity={page} />);
-    })();
+  const openSubPage = async (target: CustomPageActivityConfig, assetPath: string | null) => {
+    const readable = assetPath !== null && (await canReadAsset(assetPath));
+    if (!open.current) return;
+    const page = copyWithAssetPath(target, readable ? assetPath : ERROR_PAGE_ASSET);
+    navigator.push(() => <CustomPageScreen activity={page} />);
   };
 
-  const decide = (request: NavigationRequest) =>
-    answerLink(
+  /**
+   * One navigation per tap: the web view asks no further question of this page while the answer
+   * is pending, and the answer to a link that opens a page is pending until that page is pushed.
+   * A page that is not on top (hidden under another one) opens nothing.
+   */
+  const decide = async (request: NavigationRequest) => {
+    if (!onTop()) return 'cancel';
+    const underway: { current: Promise<void> | null } = { current: null };
+    const decision = answerLink(
       request.url,
       { entries: config.activityEntries, ownOrigin: new URL(appBaseUrl()).origin },
       {
-        openActivity: (target) => runtime.require(NAVIGATION_SERVICE).openActivity(target, navigator),
-        openSubPage,
-        launch: (url) => void launchExternal(runtime.platform, url),
+        openActivity: (target) => {
+          underway.current = untilStackChanges(navigator.subscribe);
+          runtime.require(NAVIGATION_SERVICE).openActivity(target, navigator);
+        },
+        openSubPage: (target, assetPath) => {
+          underway.current = openSubPage(target, assetPath);
+        },
+        launch: (url) => {
+          void launchGate.allows(request.userActivation).then((allowed) => {
+            if (allowed) void launchExternal(runtime.platform, url);
+            else runtime.log(`Launch without a tap refused: ${url}`);
+          });
+        },
         log: runtime.log,
       },
     );
+    if (underway.current) await underway.current;
+    return decision;
+  };
 
   const onLoadError = (error: LoadError) => {
     // Should the error page itself be missing, showing it again would never end.

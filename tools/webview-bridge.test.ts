@@ -1,0 +1,37 @@
+import { describe, expect, test } from 'vitest';
+import { bridgeScriptTag, injectBridge } from './webview-bridge.ts';
+
+const tag = bridgeScriptTag();
+
+describe('adding the bridge to a page', () => {
+  test.each([
+    ['<!doctype html><html><head><title>T</title><script>page()</script></head><body></body></html>', '<!doctype html><html><head>TAG<title>T</title>'],
+    ['<!DOCTYPE html>\n<html lang="en"><head>\n<meta charset="utf-8"><script src="x.js"></script></head></html>', '<head>\n<meta charset="utf-8">TAG<script src="x.js">'],
+    ['<HEAD data-x="1"><META CHARSET=utf-8 /><p>x', '<HEAD data-x="1"><META CHARSET=utf-8 />TAG<p>x'],
+    ['<!doctype html><p>no head at all</p>', '<!doctype html><head>TAG</head><p>no head at all</p>'],
+    ['<p>bare</p>', '<head>TAG</head><p>bare</p>'],
+  ])('it runs before any script of the page: %s', (html, expected) => {
+    const out = injectBridge(html);
+    expect(out).toContain(expected.replace('TAG', tag));
+    expect(out.indexOf(tag)).toBeLessThan(out.search(/<script(?! data-webview-bridge)|<p>|<title>|$/));
+  });
+
+  test('is idempotent, and replaces an older bridge', () => {
+    const once = injectBridge('<html><head><title>T</title></head></html>');
+    expect(injectBridge(once)).toBe(once);
+    const stale = '<html><head><script data-webview-bridge>old()</script><title>T</title></head></html>';
+    expect(injectBridge(stale)).toBe(once);
+  });
+
+  test('a refresh in the markup is left to the bridge, which asks the app first', () => {
+    const out = injectBridge('<head><meta http-equiv="Refresh" content="0; url=/"><meta http-equiv=refresh content=5></head>');
+    expect(out).not.toMatch(/http-equiv\s*=\s*["']?refresh/i);
+    expect(out.match(/<meta data-webview-refresh/g)).toHaveLength(2);
+    expect(out).toContain('content="0; url=/"');
+  });
+
+  test('the script is small and can be inlined', () => {
+    expect(tag).not.toMatch(/<\/script[\s\S]*<\/script/i);
+    expect(tag.length).toBeLessThan(4096);
+  });
+});
