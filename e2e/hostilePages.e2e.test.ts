@@ -82,8 +82,10 @@ const heapMb = (p: Page) => p.evaluate(() => (performance as Performance & { mem
 async function expectAppIntact(w: Watch, pages = 1): Promise<void> {
   const p = w.app.page;
   expect(new URL(p.url()).pathname).toBe('/');
-  expect(await p.title()).toBe('Harbour Town Guide');
   await expect.poll(() => p.locator(SECTION).count(), { timeout: 10_000 }).toBe(pages);
+  // The document's title is the app's own: the page on top's title, then the app's.
+  const heading = await p.getByRole('main').locator('h1').textContent();
+  expect(await p.title()).toBe(`${heading} – Harbour Town Guide`);
   expect(w.pings).toHaveLength(1);
   expect(w.events).toEqual([]);
   expect(w.app.events().filter((e) => e.name === 'v3-app-launch')).toHaveLength(1);
@@ -165,7 +167,7 @@ describe('a hostile page in the web view', () => {
     // The page still works: its next link is decided and loaded as usual.
     await (await topFrame(w.app.page)).getByRole('link', { name: 'Next' }).click();
     await expect.poll(() => frameUrl(w.app.page), { timeout: 10_000 }).toContain(`${FOLDER}page2.html`);
-    expect(await w.app.page.title()).toBe('Harbour Town Guide');
+    expect(await w.app.page.title()).toBe('Welcome – Harbour Town Guide');
     await expectAppIntact(w);
   });
 

@@ -209,10 +209,10 @@ describe('drawer gestures, keyboard and direction', () => {
   it('a right-to-left locale lays the app bar and drawer out from the right', async () => {
     const { page } = await env.open({ locale: 'ar-EG' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    const button = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    const button = await page.getByRole('button', { name: 'فتح قائمة التنقل' }).boundingBox();
     expect(button && button.x).toBeGreaterThan(300);
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const paper = page.locator('[aria-label="Navigation menu"]');
+    await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+    const paper = page.locator('[aria-label="قائمة التنقل"]');
     await paper.waitFor();
     await page.waitForTimeout(400);
     const box = await paper.boundingBox();

@@ -7,7 +7,8 @@ describe('start-up in Chromium', () => {
   test('shows the start page in the application theme and logs the app launch first', async () => {
     const app = await env.open();
     const { page } = app;
-    await expect(page.title()).resolves.toBe('Harbour Town Guide');
+    // The document's title names the page on top, then the app.
+    await expect(page.title()).resolves.toBe('Harbour Guide – Harbour Town Guide');
     await expect(page.getByText('Harbour Guide').first().isVisible()).resolves.toBe(true);
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe('rgb(241, 247, 245)');

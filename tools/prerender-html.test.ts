@@ -25,12 +25,10 @@ afterEach(() => {
 
 describe('the launch script', () => {
   test.each([[['iw-IL']], [['he']], [['ar-EG', 'en']], [['fa_IR']], [['ur']], [['ps-AF']], [['fr-FR', 'ar']], [['en-US']], [['in-ID']], [[]], [['']]])(
-    'gives the document the direction and language the app will use for %j',
+    'gives the document the direction the app will use for %j',
     (languages) => {
       runLaunchScript(languages);
-      const expected = supportedLocale(languages);
-      expect(document.documentElement.dir).toBe(expected.direction);
-      expect(document.documentElement.lang).toBe(expected.tag);
+      expect(document.documentElement.dir).toBe(supportedLocale(languages).direction);
     },
   );
 

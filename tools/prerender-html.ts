@@ -1,5 +1,5 @@
 import { DEPRECATED_LANGUAGES } from '../src/app/locale/deprecatedLanguages.ts';
-import { EN_US, RTL_LANGUAGES } from '../src/app/locale/supportedLocale.ts';
+import { RTL_LANGUAGES } from '../src/app/locale/supportedLocale.ts';
 import { EARLY_TAP_ATTRIBUTE, LAUNCH_TAP_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../src/app/startup/takeover.ts';
 
 /** Marks, in index.html, the placeholder that the build replaces with the first screen. */
@@ -19,7 +19,7 @@ export function launchScript(): string {
     '(function(){',
     'var d=document.documentElement,l=(navigator.languages||[])[0]||"",',
     `c=l.split(/[-_]/)[0].toLowerCase(),r=${JSON.stringify(rtlCodes)};`,
-    `if(Object.prototype.hasOwnProperty.call(r,c)){d.dir="rtl";d.lang=l}else{d.dir="ltr";d.lang=${JSON.stringify(EN_US)}}`,
+    'd.dir=Object.prototype.hasOwnProperty.call(r,c)?"rtl":"ltr";',
     'document.addEventListener("click",function(e){',
     `var root=document.getElementById("root");if(!root||!root.hasAttribute("aria-busy"))return;`,
     `var t=root.querySelectorAll("[${LAUNCH_TAP_ATTRIBUTE}]");`,

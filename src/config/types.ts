@@ -186,6 +186,8 @@ export interface CrashReportConfig {
 
 export interface AppConfig {
   readonly appTitle: string;
+  /** Language of the app's own content (titles, pages), a BCP 47 tag such as "en". */
+  readonly contentLanguage: string;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly packageName: string;

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import type { LogFn } from '../app/log.ts';
+import { loadMessages } from '../app/locale/loadMessages.ts';
+import { supportedLocale } from '../app/locale/supportedLocale.ts';
 import type { AdSdk } from './ads/AdSdk.ts';
 import { admobAdSdk } from './ads/admob/admobAdSdk.ts';
 import { loadAdMobPlugin } from './ads/admob/loadAdMobPlugin.ts';
-import { previewAdSdk } from './ads/preview/previewAdSdk.ts';
+import { ENGLISH_PREVIEW_TEXTS, previewAdSdk, type PreviewAdTexts } from './ads/preview/previewAdSdk.ts';
 import { previewAnalyticsSdk } from './analytics/previewAnalyticsSdk.ts';
 import { nativeAnalyticsSdk } from './analytics/nativeAnalyticsSdk.ts';
 import { deferredCrashReporter } from './crash/deferredCrashReporter.ts';
@@ -17,6 +19,15 @@ import { screenOrientation } from './orientation/Orientation.ts';
 import { openPreferenceStore } from './preferences/PreferenceStore.ts';
 import type { PlatformServices } from './PlatformServices.ts';
 import { readPreviewSettings, type PreviewSettings } from './preview/settings.ts';
+
+/** The test ads speak the language of the app's own controls, from the moment its texts are there. */
+function previewAdTexts(preferred: readonly string[]): () => PreviewAdTexts {
+  let texts: PreviewAdTexts = ENGLISH_PREVIEW_TEXTS;
+  void loadMessages(supportedLocale(preferred)).then((loaded) => {
+    texts = loaded;
+  });
+  return () => texts;
+}
 
 export function createPlatformServices(log: LogFn, preview: PreviewSettings = readPreviewSettings()): PlatformServices {
   // Only the preview watches what the runtime does; a release build carries no tap.
@@ -51,6 +62,6 @@ export function createPlatformServices(log: LogFn, preview: PreviewSettings = re
     // A plain browser has no analytics binding; a previewed phone records instead of sending.
     analytics: device.platform === 'web' ? null : previewAnalyticsSdk(log),
     firebase: browserFirebaseCore(),
-    ads: watched(previewAdSdk(preview.ads, device.platform)),
+    ads: watched(previewAdSdk(preview.ads, device.platform, document, previewAdTexts(shared.preferredLocales()))),
   };
 }

@@ -8,6 +8,7 @@ import type { ActivityConfig, CustomPageActivityConfig } from '../../config/type
 import { previewAnalyticsSdk } from '../../platform/analytics/previewAnalyticsSdk.ts';
 import { Navigator } from '../../platform/navigator/Navigator.tsx';
 import type { NavigatorHandle } from '../../platform/navigator/types.ts';
+import { ENGLISH } from '../../app/locale/messages.ts';
 import { Observable } from '../../state/observable.ts';
 import { fakeRuntime } from '../../test/fakePlatform.ts';
 import { bannerAdManager } from './BannerAdManager.ts';
@@ -61,7 +62,7 @@ function renderApp(options: { units?: number; activities?: ActivityConfig[] } = 
   const { runtime } = fake;
   bannerAdManager(runtime).addUnits(units(options.units ?? 1));
   const config = buildAppConfig();
-  const state: AppState = { config, runtime, launch: { preferences: runtime.platform.openPreferences() }, direction: 'ltr', audioRoute: () => new Observable('') };
+  const state: AppState = { config, runtime, launch: { preferences: runtime.platform.openPreferences() }, direction: 'ltr', messages: ENGLISH, audioRoute: () => new Observable('') };
   const activities = options.activities ?? [pageA, pageB];
   const routes = new Map<string, () => ReactNode>(activities.map((a) => [a.routePath, () => <BannerAdSlot activity={a} />]));
   const handle: { current: NavigatorHandle | null } = { current: null };

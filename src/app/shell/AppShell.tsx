@@ -1,11 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../../config/types.ts';
 import { Navigator } from '../../platform/navigator/Navigator.tsx';
 import type { NavigatorHandle } from '../../platform/navigator/types.ts';
 import { Observable } from '../../state/observable.ts';
-import { supportedLocale } from '../locale/supportedLocale.ts';
+import { loadMessages } from '../locale/loadMessages.ts';
+import { ENGLISH, type Messages } from '../locale/messages.ts';
+import { supportedLocale, type SupportedLocale } from '../locale/supportedLocale.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 import { toMuiTheme } from '../theme/muiTheme.ts';
 import { iconFontFaces } from '../../screens/icons/IconGlyphView.tsx';
@@ -13,6 +15,8 @@ import { useFonts } from './fonts.ts';
 import { AppStateContext, type AppState } from './appState.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { createObservers } from './observers.ts';
+import { PageAnnouncerRegion } from './pageAnnouncer.tsx';
+import { ReducedMotion } from './reducedMotion.tsx';
 import { buildRouteTable } from './routeTable.ts';
 import { screenFactories } from './screenFactories.tsx';
 
@@ -29,10 +33,11 @@ export function AppShell({ runtime, config, launch, onLive }: AppShellProps): Re
   const navigatorKey = useRef<NavigatorHandle>(null);
   const locale = supportedLocale(runtime.platform.preferredLocales());
   const direction = locale.direction;
+  const messages = useLocaleMessages(locale);
   const state = useMemo<AppState>(() => {
     let audio: Observable<string> | undefined;
-    return { config, launch, runtime, direction, audioRoute: () => (audio ??= new Observable('')) };
-  }, [config, launch, runtime, direction]);
+    return { config, launch, runtime, direction, messages, audioRoute: () => (audio ??= new Observable('')) };
+  }, [config, launch, runtime, direction, messages]);
 
   // The document's own direction lays the page out; the toolkit's styles stay written left to
   // right (without a style-flipping plugin its right-to-left mode would flip only some of them).
@@ -40,11 +45,12 @@ export function AppShell({ runtime, config, launch, onLive }: AppShellProps): Re
   const routes = buildRouteTable(config.activityEntries, screenFactories, () => state.config);
   const observers = useMemo(() => createObservers(state), [state]);
 
+  // The document speaks the app's content language; the runtime's controls carry their own
+  // `lang`. The page on top sets the document's title.
   useEffect(() => {
-    document.title = config.appTitle;
-    document.documentElement.lang = locale.tag;
+    document.documentElement.lang = config.contentLanguage;
     document.documentElement.dir = locale.direction;
-  }, [config.appTitle, locale.tag, locale.direction]);
+  }, [config.contentLanguage, locale.direction]);
   const live = useRef(onLive);
   useEffect(() => {
     const callback = live.current;
@@ -57,13 +63,31 @@ export function AppShell({ runtime, config, launch, onLive }: AppShellProps): Re
       <ThemeProvider theme={theme}>
         <CssBaseline />
         {iconFontFaces}
+        <ReducedMotion />
         <ThemeFonts config={config} />
-        <ErrorBoundary>
-          <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
-        </ErrorBoundary>
+        <PageAnnouncerRegion appTitle={config.appTitle} messages={messages}>
+          <ErrorBoundary>
+            <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
+          </ErrorBoundary>
+        </PageAnnouncerRegion>
       </ThemeProvider>
     </AppStateContext.Provider>
   );
+}
+
+/** English at once; a right-to-left language's texts as soon as they have been fetched. */
+function useLocaleMessages({ tag, direction }: SupportedLocale): Messages {
+  const [loaded, setLoaded] = useState<{ readonly tag: string; readonly messages: Messages } | null>(null);
+  useEffect(() => {
+    let current = true;
+    void loadMessages({ tag, direction }).then((messages) => {
+      if (current) setLoaded({ tag, messages });
+    });
+    return () => {
+      current = false;
+    };
+  }, [tag, direction]);
+  return loaded?.tag === tag ? loaded.messages : ENGLISH;
 }
 
 /** The toolkit's own text styles, loaded with the shell. */

@@ -1,4 +1,6 @@
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { useMessages } from '../locale/useMessages.ts';
+import { AppStateContext } from './appState.ts';
 import { ERROR_PAGE_ASSET } from '../../screens/customPage/linkDecision.ts';
 import { assetUrl, FRAME_SANDBOX } from '../../platform/webview/index.ts';
 
@@ -42,6 +44,8 @@ function Remount({ children }: { readonly children: ReactNode }): ReactNode {
 }
 
 function FailedScreen({ onBack }: { readonly onBack: () => void }): ReactNode {
+  const messages = useMessages();
+  const rtl = useContext(AppStateContext)?.direction === 'rtl';
   useEffect(() => {
     // The browser's back and the phone's back button both arrive as a history step.
     window.addEventListener('popstate', onBack);
@@ -50,8 +54,8 @@ function FailedScreen({ onBack }: { readonly onBack: () => void }): ReactNode {
   return (
     <section aria-label="Error page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: 56, paddingInline: 4 }}>
-        <button type="button" onClick={onBack} style={{ minWidth: 48, minHeight: 48, border: 0, background: 'transparent', fontSize: 16, cursor: 'pointer' }}>
-          ← Back
+        <button type="button" lang={messages.lang} onClick={onBack} style={{ minWidth: 48, minHeight: 48, border: 0, background: 'transparent', fontSize: 16, cursor: 'pointer' }}>
+          {rtl ? '→' : '←'} {messages.back}
         </button>
       </div>
       <iframe title="This page could not be opened" sandbox={FRAME_SANDBOX} src={assetUrl(ERROR_PAGE_ASSET)} style={{ flex: 1, border: 0, width: '100%' }} />

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../../config/types.ts';
+import type { Messages } from '../locale/messages.ts';
 import type { Observable } from '../../state/observable.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
 
@@ -10,6 +11,8 @@ export interface AppState {
   readonly runtime: Runtime;
   /** Text direction of the locale the app runs in. */
   readonly direction: 'ltr' | 'rtl';
+  /** The runtime's own control texts in the supported locale's language. */
+  readonly messages: Messages;
   /** Text state of the audio route; created on first use. */
   readonly audioRoute: () => Observable<string>;
 }

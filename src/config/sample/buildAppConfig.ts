@@ -162,6 +162,7 @@ export function buildAppConfig(settings: BuildSettings = readBuildSettings()): A
 
   return Object.freeze({
     appTitle: 'Harbour Town Guide',
+    contentLanguage: 'en',
     appVersion: '10.1.0',
     versionCode: 1003,
     packageName: 'com.harbourtown.guide',

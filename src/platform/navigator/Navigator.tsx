@@ -16,6 +16,7 @@ import {
 import { connectBrowserHistory } from './browserHistory.ts';
 import { connectNativeBack } from './nativeBack.ts';
 import { NavigatorStore, type StackEntry } from './NavigatorStore.ts';
+import { usePageFocus } from './pageFocus.ts';
 import type { BackHandler, NavigatorHandle, NavigatorObserver, PageBuilder, PopupHandle, Route } from './types.ts';
 
 const NavigatorContext = createContext<NavigatorStore | null>(null);
@@ -135,6 +136,7 @@ export function Navigator({ handleRef, routes, initialRoute, observers }: Naviga
   useEffect(() => (Capacitor.isNativePlatform() ? connectNativeBack(store) : connectBrowserHistory(store)), [store]);
   const stack = useSyncExternalStore(store.subscribe, store.entries, store.entries);
   const top = topPage(stack);
+  const focusProps = usePageFocus(top?.route.id);
   return (
     <NavigatorContext.Provider value={store}>
       {enterAnimation}
@@ -142,6 +144,7 @@ export function Navigator({ handleRef, routes, initialRoute, observers }: Naviga
         entry.build ? (
           <PageRouteContext.Provider key={entry.route.id} value={entry.route}>
             <div
+              {...focusProps(entry.route.id)}
               className={index > 0 ? 'navigator-page-enter' : undefined}
               hidden={entry !== top}
               style={{ position: 'absolute', inset: 0 }}

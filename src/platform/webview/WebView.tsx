@@ -13,9 +13,19 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly pullToRefresh?: PullToRefreshController;
   /** Names the frame for screen readers until its page reports a title of its own. */
   readonly title: string;
+  /** Names of the refresh indicator, in the language given by `lang`. */
+  readonly refreshLabels?: RefreshLabels;
   /** Replaces the check that a file exists (tests). */
   readonly fetchFn?: typeof fetch;
 }
+
+export interface RefreshLabels {
+  readonly lang: string;
+  readonly refreshing: string;
+  readonly pullToRefresh: string;
+}
+
+const ENGLISH_LABELS: RefreshLabels = { lang: 'en', refreshing: 'Refreshing', pullToRefresh: 'Pull to refresh' };
 
 /** Where the spinning indicator rests while a refresh runs. */
 const RESTING = 56;
@@ -26,7 +36,7 @@ const RESTING = 56;
  * the frame always lays the page out at its own width, unzoomed, which is what the wide-viewport
  * and overview settings ask for when false. The remaining settings only concern phone shells.
  */
-export function WebView({ initialFile, settings = {}, pullToRefresh, title, fetchFn, ...callbacks }: WebViewProps): ReactNode {
+export function WebView({ initialFile, settings = {}, pullToRefresh, title, refreshLabels = ENGLISH_LABELS, fetchFn, ...callbacks }: WebViewProps): ReactNode {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<FrameWebView | null>(null);
   const callbacksRef = useRef<WebViewCallbacks>(callbacks);
@@ -60,12 +70,20 @@ export function WebView({ initialFile, settings = {}, pullToRefresh, title, fetc
 
   return (
     <div ref={hostRef} style={{ position: 'relative', flex: 1, width: '100%', height: '100%', overflow: 'hidden' }}>
-      {pullToRefresh && <RefreshIndicator pullDistance={pullDistance} controller={pullToRefresh} />}
+      {pullToRefresh && <RefreshIndicator pullDistance={pullDistance} controller={pullToRefresh} labels={refreshLabels} />}
     </div>
   );
 }
 
-function RefreshIndicator({ pullDistance, controller }: { readonly pullDistance: Observable<number>; readonly controller: PullToRefreshController }): ReactNode {
+function RefreshIndicator({
+  pullDistance,
+  controller,
+  labels,
+}: {
+  readonly pullDistance: Observable<number>;
+  readonly controller: PullToRefreshController;
+  readonly labels: RefreshLabels;
+}): ReactNode {
   const distance = useObservable(pullDistance);
   const refreshing = useObservable(controller.refreshing);
   if (!refreshing && distance === 0) return null;
@@ -91,9 +109,9 @@ function RefreshIndicator({ pullDistance, controller }: { readonly pullDistance:
       }}
     >
       {refreshing ? (
-        <CircularProgress size={24} thickness={4.5} aria-label="Refreshing" />
+        <CircularProgress size={24} thickness={4.5} lang={labels.lang} aria-label={labels.refreshing} />
       ) : (
-        <CircularProgress size={24} thickness={4.5} variant="determinate" value={progress} aria-label="Pull to refresh" />
+        <CircularProgress size={24} thickness={4.5} variant="determinate" value={progress} lang={labels.lang} aria-label={labels.pullToRefresh} />
       )}
     </div>
   );

@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useId, type ReactNode } from 'react';
+import { useMessages } from '../../app/locale/useMessages.ts';
 import { cssColor } from '../../app/theme/color.ts';
 import type { GamificationBannerDetails } from '../types.ts';
 import { usePromotionStyles } from './usePromotionStyles.ts';
@@ -15,6 +16,7 @@ export interface BannerCardProps {
 /** The banner promotion: title with a close button, its text, and its button on the right. */
 export function GamificationBannerCard({ details: b, onClose, onOpen }: BannerCardProps): ReactNode {
   const titleId = useId();
+  const messages = useMessages();
   const [title, text, label] = usePromotionStyles([
     { family: b.titleFonts, style: { color: b.titleColor, fontSize: b.titleSize, fontWeight: 700, inherit: true } },
     { family: b.textFonts, style: { color: b.textColor, fontSize: b.textSize, fontWeight: 400, inherit: true } },
@@ -42,7 +44,7 @@ export function GamificationBannerCard({ details: b, onClose, onOpen }: BannerCa
         <p id={titleId} style={{ ...title, flex: 1, minWidth: 0, margin: 0, paddingTop: 20, overflowWrap: 'anywhere' }}>
           {b.title}
         </p>
-        <IconButton aria-label="Close promotion" onClick={onClose} sx={{ color: '#000', flex: 'none' }}>
+        <IconButton lang={messages.lang} aria-label={messages.closePromotion} onClick={onClose} sx={{ color: '#000', flex: 'none' }}>
           <CloseIcon />
         </IconButton>
       </div>

@@ -1,3 +1,4 @@
+import { useMessages } from '../../app/locale/useMessages.ts';
 import Dialog from '@mui/material/Dialog';
 import { useId, type ReactNode } from 'react';
 import { useAppState } from '../../app/shell/appState.ts';
@@ -20,6 +21,7 @@ export interface GamificationWebDialogProps {
 export function GamificationWebDialog({ url, open, onClose, onClosed, focusBack }: GamificationWebDialogProps): ReactNode {
   const { config } = useAppState();
   const nameId = useId();
+  const messages = useMessages();
   return (
     <Dialog
       open={open}
@@ -51,8 +53,8 @@ export function GamificationWebDialog({ url, open, onClose, onClosed, focusBack 
         },
       }}
     >
-      <span id={nameId} hidden>
-        Promotion
+      <span id={nameId} lang={messages.lang} hidden>
+        {messages.promotion}
       </span>
       <PromotionWebView url={url} handlers={{ closeWebView: onClose }} />
     </Dialog>

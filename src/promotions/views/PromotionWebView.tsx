@@ -1,3 +1,4 @@
+import { useMessages } from '../../app/locale/useMessages.ts';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { httpsOrigin, promotionHandlerName } from './promotionFrameMessage.ts';
@@ -27,6 +28,7 @@ export interface PromotionWebViewProps {
  */
 export function PromotionWebView({ url, handlers }: PromotionWebViewProps): ReactNode {
   const origin = httpsOrigin(url);
+  const messages = useMessages();
   const frame = useRef<HTMLIFrameElement>(null);
   /** The error page once shown: its text when it was read beforehand, else its address. */
   const [failed, setFailed] = useState<{ readonly html: string | null } | null>(() => (origin === null || !navigator.onLine ? { html: null } : null));
@@ -79,7 +81,7 @@ export function PromotionWebView({ url, handlers }: PromotionWebViewProps): Reac
       {failed !== null ? (
         <iframe
           key="error"
-          title="Promotion"
+          title={messages.promotion}
           {...(failed.html === null ? { src: errorPageUrl() } : { srcDoc: failed.html })}
           sandbox=""
           onLoad={() => setState('loaded')}
@@ -89,7 +91,7 @@ export function PromotionWebView({ url, handlers }: PromotionWebViewProps): Reac
         <iframe
           key="page"
           ref={frame}
-          title="Promotion"
+          title={messages.promotion}
           src={url}
           sandbox="allow-scripts allow-same-origin allow-forms"
           referrerPolicy="strict-origin-when-cross-origin"
@@ -99,7 +101,7 @@ export function PromotionWebView({ url, handlers }: PromotionWebViewProps): Reac
       )}
       {state === 'loading' ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <CircularProgress aria-label="Loading promotion" />
+          <CircularProgress lang={messages.lang} aria-label={messages.loadingPromotion} />
         </div>
       ) : null}
     </div>

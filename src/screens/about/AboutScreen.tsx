@@ -30,7 +30,8 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivityConf
             {`VERSION ${config.builderVersion} / ${config.appVersion}`}
           </Typography>
           {gap(24)}
-          <Typography variant="h6" component="h1" sx={{ m: 0, color: cssColor(theme.colorScheme.main) }}>
+          {/* The app bar holds the page's one h1. */}
+          <Typography variant="h6" component="h2" sx={{ m: 0, color: cssColor(theme.colorScheme.main) }}>
             {config.appTitle}
           </Typography>
           {gap(4)}
@@ -57,7 +58,12 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivityConf
             DEVELOPER&apos;S PAGE (AD)
           </Button>
           {gap(16)}
-          <Typography variant="body2" component="p" data-testid="about-text" sx={{ m: 0, px: '16px', minHeight: '1lh', alignSelf: 'stretch' }}>
+          <Typography
+            variant="body2"
+            component="p"
+            data-testid="about-text"
+            aria-hidden={activity.aboutText === '' || undefined}
+            sx={{ m: 0, px: '16px', minHeight: '1lh', alignSelf: 'stretch' }}>
             {activity.aboutText}
           </Typography>
           {gap(32)}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NAVIGATION_SERVICE } from '../../app/navigation/NavigationService.ts';
+import { useMessages } from '../../app/locale/useMessages.ts';
 import { useAppState } from '../../app/shell/appState.ts';
 import { copyWithAssetPath } from '../../config/activity.ts';
 import type { CustomPageActivityConfig } from '../../config/types.ts';
@@ -37,6 +38,7 @@ export function walkWebHistoryBack(state: PageLoadState): boolean {
 export function CustomPageScreen({ activity }: { readonly activity: CustomPageActivityConfig }): ReactNode {
   const { config, runtime } = useAppState();
   const navigator = useNavigator();
+  const messages = useMessages();
   const [state] = useState(() => new PageLoadState());
   const [launchGate] = useState(() => new LaunchGate());
   const route = usePageRoute();
@@ -105,6 +107,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
         settings={WEB_VIEW_SETTINGS}
         pullToRefresh={state.pullToRefresh}
         title={activity.title}
+        refreshLabels={messages}
         onCreated={(controller) => state.created(controller)}
         onProgressChanged={(progress) => {
           if (progress === 100) state.endRefresh();

@@ -7,6 +7,7 @@ import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
 import type { DashboardActivityConfig } from '../../config/types.ts';
 import { Navigator } from '../../platform/navigator/Navigator.tsx';
 import type { NavigatorHandle } from '../../platform/navigator/types.ts';
+import { ENGLISH } from '../../app/locale/messages.ts';
 import { Observable } from '../../state/observable.ts';
 import { createRootStore } from '../../state/storeApiConfig.ts';
 import { fakeRuntime } from '../../test/fakePlatform.ts';
@@ -17,7 +18,7 @@ function renderDashboard(reorder: (d: DashboardActivityConfig) => DashboardActiv
   const original = config.activityEntries.find((e) => e.activity.kind === 'dashboard')!.activity as DashboardActivityConfig;
   const dashboard = reorder(original);
   const { runtime } = fakeRuntime();
-  const state: AppState = { config, runtime, direction: 'ltr', launch: { preferences: runtime.platform.openPreferences() }, audioRoute: () => new Observable('') };
+  const state: AppState = { config, runtime, direction: 'ltr', messages: ENGLISH, launch: { preferences: runtime.platform.openPreferences() }, audioRoute: () => new Observable('') };
   const handle: { current: NavigatorHandle | null } = { current: null };
   const routes = new Map<string, () => React.ReactNode>([[dashboard.routePath, () => <DashboardScreen activity={dashboard} />]]);
   for (const entry of config.activityEntries) if (entry.activity.kind === 'customPage') routes.set(entry.activity.routePath, () => <p>{entry.activity.title}</p>);

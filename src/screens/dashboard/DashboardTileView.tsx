@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../app/theme/color.ts';
 import { cssTextStyle } from '../../app/theme/muiTheme.ts';
 import type { DashboardTile } from '../../config/types.ts';
+import { cardFocusRing } from '../frame/focusRing.ts';
 
 export interface DashboardTileViewProps {
   readonly tile: DashboardTile;
@@ -14,6 +15,7 @@ export interface DashboardTileViewProps {
 /** One grid tile: the picture fills the card, the title sits in a band at the bottom. */
 export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProps): ReactNode {
   const { margin, shape } = tile;
+  const border = `inset 0 0 0 ${shape.borderWidth}px ${cssColor(shape.borderColor)}`;
   return (
     // The span sizes the grid cell (one column wide, two column widths high); the card sits
     // inside the cell's margin, so it is 12 px shorter than twice its own width.
@@ -35,7 +37,7 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
           height: '100%',
           overflow: 'hidden',
           borderRadius: `${shape.radius}px`,
-          boxShadow: `inset 0 0 0 ${shape.borderWidth}px ${cssColor(shape.borderColor)}`,
+          boxShadow: border,
           backgroundColor: cssColor(tile.cardColor),
           textAlign: 'start',
           // Keeps the border above the picture.
@@ -47,6 +49,8 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
             border: `${shape.borderWidth}px ${shape.borderStyle} ${cssColor(shape.borderColor)}`,
             pointerEvents: 'none',
           },
+          // A ring around the whole card, in its margin, for keyboard focus.
+          ...cardFocusRing(border),
         }}
       >
         <img

@@ -6,7 +6,8 @@ const SETTLE = 'transform 320ms cubic-bezier(0.2, 0.9, 0.3, 1.2)';
 
 /**
  * A bouncing over-scroll where the browser has none: pulling past either end of the scroller
- * stretches its content with growing resistance, and letting go settles it back.
+ * stretches its content with growing resistance, and letting go settles it back. Off when the
+ * system asks for reduced motion.
  */
 export function useOverscrollBounce(scroller: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>): void {
   useEffect(() => {
@@ -17,9 +18,12 @@ export function useOverscrollBounce(scroller: RefObject<HTMLElement | null>, con
     let offset = 0;
     let wheelTimer: number | undefined;
 
+    // Asked on every gesture, so a change of the system setting counts at once.
+    const reduceMotion = () => typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
     const atTop = () => el.scrollTop <= 0;
     const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     const stretch = (value: number) => {
+      if (reduceMotion() && value !== 0) return;
       offset = Math.max(-MAX_STRETCH, Math.min(MAX_STRETCH, value));
       inner.style.transition = 'none';
       inner.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;

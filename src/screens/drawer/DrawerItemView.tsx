@@ -5,17 +5,21 @@ import type { ReactNode } from 'react';
 import { useAppState } from '../../app/shell/appState.ts';
 import type { DrawerItem } from '../../config/types.ts';
 import { IconGlyphView } from '../icons/IconGlyphView.tsx';
+import { INSET_FOCUS_RING } from '../frame/focusRing.ts';
 
 /** One activity row; the drawer decides what a tap does. */
 export function DrawerItemView({ item, onOpen }: { readonly item: DrawerItem; readonly onOpen: (item: DrawerItem) => void }): ReactNode {
   const { config } = useAppState();
   const iconStyle = config.theme.iconTheme;
+  // A list item of the drawer's list, holding the row's button.
   return (
-    <ListItemButton selected={false} onClick={() => onOpen(item)} sx={{ textAlign: 'start' }}>
-      <ListItemIcon sx={{ minWidth: iconStyle.size + 5 + 16 }}>
-        <IconGlyphView glyph={item.activity.icon} style={iconStyle} />
-      </ListItemIcon>
-      <ListItemText primary={item.activity.title} />
-    </ListItemButton>
+    <li>
+      <ListItemButton selected={false} onClick={() => onOpen(item)} sx={{ textAlign: 'start', ...INSET_FOCUS_RING }}>
+        <ListItemIcon sx={{ minWidth: iconStyle.size + 5 + 16 }}>
+          <IconGlyphView glyph={item.activity.icon} style={iconStyle} />
+        </ListItemIcon>
+        <ListItemText primary={item.activity.title} />
+      </ListItemButton>
+    </li>
   );
 }

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type RefObject, type Ref } from 'react';
+import { useMessages } from '../../app/locale/useMessages.ts';
 import { useAppState } from '../../app/shell/appState.ts';
 import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
 import { cssColor, withAlpha } from '../../app/theme/color.ts';
@@ -21,12 +22,36 @@ function rememberOffset(position: ScrollPosition, offset: number): void {
   position.offset = offset;
 }
 
+/**
+ * Moves the focus into the open drawer on the first frame it is shown. The toolkit moves it when
+ * the drawer opens, which misses when the drawer is still hidden at that moment (it is, when the
+ * system asks for reduced motion and the slide is skipped).
+ */
+function useFocusInsideWhenShown(open: boolean, paper: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    if (!open) return;
+    let frame = 0;
+    let tries = 0;
+    const check = () => {
+      const element = paper.current;
+      if (element?.checkVisibility({ visibilityProperty: true })) {
+        if (!element.contains(element.ownerDocument.activeElement)) element.focus();
+      } else if (tries++ < 60) frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, [open, paper]);
+}
+
 /** The app's one drawer: a header with a picture and two lines, then the activity rows. */
 export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerConfig; readonly ref?: Ref<DrawerHandle> }): ReactNode {
   const { config, direction } = useAppState();
   const navigator = useNavigator();
   const service = useNavigationService();
   const popup = usePopup();
+  const messages = useMessages();
+  const paper = useRef<HTMLDivElement>(null);
+  useFocusInsideWhenShown(popup.isOpen, paper);
   const scheme = config.theme.colorScheme;
   const dividerColor = cssColor(withAlpha(scheme.onBackground, Math.round(0xff * DIVIDER_OPACITY)));
 
@@ -44,7 +69,9 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
       onOpen={popup.open}
       onClose={popup.close}
       swipeAreaWidth={20}
-      slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304, maxWidth: '85vw', display: 'flex', flexDirection: 'column' } } }}
+      slotProps={{
+        paper: { ref: paper, role: 'dialog', 'aria-modal': true, 'aria-label': messages.navigationMenu, sx: { width: 304, maxWidth: '85vw', display: 'flex', flexDirection: 'column' } },
+      }}
     >
       <Box
         component="header"
@@ -68,7 +95,8 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
         <Typography variant="h6" component="p" sx={{ lineHeight: 1.3, color: 'inherit', textShadow: '0 1px 3px rgba(0,0,0,0.5)' }}>
           {drawer.headerTitle}
         </Typography>
-        <Typography variant="body2" component="p" sx={{ minHeight: '1.43em', color: 'inherit' }}>
+        {/* An empty subtitle keeps its line but is not read out as an empty paragraph. */}
+        <Typography variant="body2" component="p" aria-hidden={drawer.headerSubtitle === '' || undefined} sx={{ minHeight: '1.43em', color: 'inherit' }}>
           {drawer.headerSubtitle}
         </Typography>
       </Box>
@@ -90,8 +118,9 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
         <List disablePadding>
           {drawer.items.map((row, index) =>
             row.kind === 'divider' ? (
-              <li key={`divider-${index}`} role="separator" style={{ height: row.height, display: 'flex', alignItems: 'center' }}>
-                <div style={{ height: row.thickness, background: dividerColor, marginInlineStart: row.indent, flex: 1 }} />
+              // The list may hold only list items, so the separator is drawn inside one.
+              <li key={`divider-${index}`} style={{ height: row.height, display: 'flex', alignItems: 'center' }}>
+                <div role="separator" style={{ height: row.thickness, background: dividerColor, marginInlineStart: row.indent, flex: 1 }} />
               </li>
             ) : (
               <DrawerItemView key={`${row.activity.routePath}-${index}`} item={row} onOpen={openItem} />

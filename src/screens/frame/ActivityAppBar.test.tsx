@@ -1,3 +1,4 @@
+import { ENGLISH } from '../../app/locale/messages.ts';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
@@ -28,7 +29,7 @@ function renderBar(mode: string, options: { drawer?: boolean; below?: boolean; a
   const handle: { current: NavigatorHandle | null } = { current: null };
   const fake = fakeRuntime();
   const results = options.search ? createSearchResultsState() : undefined;
-  const state: AppState = { config, runtime: fake.runtime, direction: 'ltr', launch: { preferences: fake.runtime.platform.openPreferences() }, audioRoute: () => new Observable('') };
+  const state: AppState = { config, runtime: fake.runtime, direction: 'ltr', messages: ENGLISH, launch: { preferences: fake.runtime.platform.openPreferences() }, audioRoute: () => new Observable('') };
   const bar = (title: string) => (
     <DrawerControlContext.Provider value={options.drawer ? { open: vi.fn() } : null}>
       <ActivityAppBar navigationMode={mode} title={title} actions={options.actions ?? []} shadow={undefined} searchResults={results} />

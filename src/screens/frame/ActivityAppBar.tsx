@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { lazy, Suspense, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useMessages } from '../../app/locale/useMessages.ts';
 import { AppStateContext } from '../../app/shell/appState.ts';
 import type { AppBarAction, NavigationMode } from '../../config/types.ts';
 import { useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
@@ -15,6 +16,7 @@ import type { SearchBar, SearchResultsState } from '../search/searchState.ts';
 import { useSearchBar } from '../search/useSearchBar.ts';
 import { AppBarActions } from './AppBarActions.tsx';
 import { useDrawerControl } from './drawerControl.ts';
+import { ON_DARK_FOCUS_RING } from './focusRing.ts';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -47,19 +49,20 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, scrolli
   const drawer = useDrawerControl();
   const pageBelow = usePageBelow();
   const direction = useContext(AppStateContext)?.direction ?? 'ltr';
+  const messages = useMessages();
   const storeTitle = useStoreTitleSwitch();
   const search = useSearchBar(searchBar);
   let leading: ReactNode = null;
   if (navigationMode !== 'none') {
     if (drawer)
       leading = (
-        <IconButton edge="start" color="inherit" aria-label="Open navigation menu" data-launch-tap="menu" onClick={() => drawer.open()}>
+        <IconButton color="inherit" lang={messages.lang} aria-label={messages.openNavigationMenu} data-launch-tap="menu" onClick={() => drawer.open()} sx={ON_DARK_FOCUS_RING}>
           <MenuIcon />
         </IconButton>
       );
     else if (pageBelow)
       leading = (
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.back()}>
+        <IconButton color="inherit" lang={messages.lang} aria-label={messages.back} onClick={() => void navigator.back()} sx={ON_DARK_FOCUS_RING}>
           <ArrowBackIcon sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
         </IconButton>
       );
@@ -73,7 +76,13 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, scrolli
     >
       <Toolbar inert={search.isOpen} disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5, gap: 0.5 }}>
         {leading ? <span style={{ width: 48, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</span> : null}
-        <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontSize: 20, fontWeight: 500, color: 'inherit', ml: leading ? 2 : 1.5 }}>
+        {/* The same gap from the leading button in both directions. */}
+        <Typography
+          component="h1"
+          variant="h6"
+          noWrap
+          sx={{ flex: 1, fontSize: 20, fontWeight: 500, color: 'inherit', marginInlineStart: leading ? 2 : 1.5, '&:focus': { outline: 'none' } }}
+        >
           {storeTitle ? (
             <Suspense fallback={title}>
               <StoreTitle fallback={title} />

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SearchIcon from '@mui/icons-material/Search';
 import { lazy, Suspense, useContext, useState, type ReactNode } from 'react';
+import { useMessages } from '../../app/locale/useMessages.ts';
 import { navigationService } from '../../app/navigation/useNavigationService.ts';
 import { AppStateContext } from '../../app/shell/appState.ts';
 import { findEntry } from '../../config/lookups.ts';
@@ -10,6 +11,7 @@ import { launchExternal } from '../../platform/launcher/launchExternal.ts';
 import { useNavigator, usePopup } from '../../platform/navigator/Navigator.tsx';
 import { IconGlyphView } from '../icons/IconGlyphView.tsx';
 import { actionKey, actionLabel } from './actionText.ts';
+import { ON_DARK_FOCUS_RING } from './focusRing.ts';
 
 const ICON_STYLE = { size: 24, color: 0xffffffff, opacity: 1 } as const;
 
@@ -36,6 +38,7 @@ export function AppBarActions({ actions, onSearch }: AppBarActionsProps): ReactN
   const overflow = usePopup();
   const navigator = useNavigator();
   const app = useContext(AppStateContext);
+  const messages = useMessages();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const show = (button: HTMLElement) => {
     setAnchor(button);
@@ -63,13 +66,28 @@ export function AppBarActions({ actions, onSearch }: AppBarActionsProps): ReactN
   return (
     <>
       {buttons.map((action, index) => (
-        <IconButton key={actionKey(action, index)} color="inherit" aria-label={actionLabel(action)} onClick={() => run(action)}>
+        <IconButton
+          key={actionKey(action, index)}
+          color="inherit"
+          // Only the search action's name is the runtime's own text; the others are the app's.
+          {...(action.kind === 'search' ? { lang: messages.lang } : {})}
+          aria-label={actionLabel(action, messages.search)}
+          sx={ON_DARK_FOCUS_RING}
+          onClick={() => run(action)}
+        >
           <ActionIcon action={action} />
         </IconButton>
       ))}
       {menu.length > 0 ? (
         <>
-          <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={(event) => show(event.currentTarget)}>
+          <IconButton
+            color="inherit"
+            lang={messages.lang}
+            aria-label={messages.moreOptions}
+            aria-haspopup="menu"
+            sx={ON_DARK_FOCUS_RING}
+            onClick={(event) => show(event.currentTarget)}
+          >
             <MoreVertIcon />
           </IconButton>
           {anchor ? (
@@ -79,6 +97,8 @@ export function AppBarActions({ actions, onSearch }: AppBarActionsProps): ReactN
                 open={overflow.isOpen}
                 anchor={anchor}
                 onClose={overflow.close}
+                searchLabel={messages.search}
+                end={app?.direction === 'rtl' ? 'left' : 'right'}
                 onChoose={(action) => {
                   overflow.close();
                   run(action);

@@ -8,6 +8,7 @@ import { BannerAdSlot } from '../../ads/banner/BannerAdSlot.tsx';
 import type { DrawerHandle } from '../drawer/NavigationDrawerView.tsx';
 import { DrawerControlContext, type DrawerControl } from './drawerControl.ts';
 import { LazyDrawer } from './LazyDrawer.tsx';
+import { usePageAnnouncement } from './usePageAnnouncement.ts';
 import { usePageTheme } from './usePageTheme.ts';
 
 /**
@@ -20,9 +21,12 @@ export function PageScaffold({ activity, children }: { readonly activity: Activi
   const withDrawer = activity.navigationMode === 'drawer';
   const drawer = useRef<DrawerHandle>(null);
   const control = useMemo<DrawerControl | null>(() => (withDrawer ? { open: () => drawer.current?.open() } : null), [withDrawer]);
+  const onTop = usePageAnnouncement(activity.title);
   return (
     <ThemeProvider theme={mui}>
       <DrawerControlContext.Provider value={control}>
+        {/* The page on top is the document's main landmark; pages below are hidden. */}
+        <div role={onTop ? 'main' : undefined} style={{ position: 'absolute', inset: 0 }}>
         <section aria-label={kindLabel(activity)} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.backgrounds.scaffold) }}>
             {children}
@@ -35,6 +39,7 @@ export function PageScaffold({ activity, children }: { readonly activity: Activi
             <div data-bottom-area="empty" style={{ width: 0, height: 0, flex: 'none' }} />
           )}
         </section>
+        </div>
         {withDrawer ? <LazyDrawer ref={drawer} drawer={config.drawer} /> : null}
       </DrawerControlContext.Provider>
     </ThemeProvider>

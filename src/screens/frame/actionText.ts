@@ -1,6 +1,7 @@
 import type { AppBarAction } from '../../config/types.ts';
 
-export const actionLabel = (action: AppBarAction): string => (action.kind === 'search' ? 'Search' : action.label);
+/** The search action is named in the runtime's language; the others carry the app's own label. */
+export const actionLabel = (action: AppBarAction, searchLabel = 'Search'): string => (action.kind === 'search' ? searchLabel : action.label);
 
 /** Stable across renders and unique per target; the index only breaks ties between equal actions. */
 export function actionKey(action: AppBarAction, index: number): string {

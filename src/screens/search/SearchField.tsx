@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { useState, type ReactNode, type Ref } from 'react';
+import { useMessages } from '../../app/locale/useMessages.ts';
 
 export interface SearchFieldProps {
   /** Called with the field's text whenever it changes. */
@@ -19,6 +20,7 @@ export interface SearchFieldProps {
 /** A filled one-line field with a back button before it and a search button after it. */
 export function SearchField({ onSearch, onSubmit, onClose, inputRef, direction }: SearchFieldProps): ReactNode {
   const theme = useTheme();
+  const messages = useMessages();
   const [text, setText] = useState('');
   const change = (next: string) => {
     setText(next);
@@ -29,9 +31,10 @@ export function SearchField({ onSearch, onSubmit, onClose, inputRef, direction }
       inputRef={inputRef}
       value={text}
       type="search"
-      placeholder="Search"
+      placeholder={messages.search}
       autoComplete="off"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      // No `lang` on the field: what is typed into it is in whatever language the user writes.
+      inputProps={{ 'aria-label': messages.search, enterKeyHint: 'search' }}
       onChange={(event) => change(event.target.value)}
       onKeyDown={(event) => {
         if (event.key === 'Enter') {
@@ -45,7 +48,8 @@ export function SearchField({ onSearch, onSubmit, onClose, inputRef, direction }
       }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          lang={messages.lang}
+          aria-label={messages.closeSearch}
           onClick={() => {
             change('');
             onClose();
@@ -55,7 +59,7 @@ export function SearchField({ onSearch, onSubmit, onClose, inputRef, direction }
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Show results" onClick={() => onSubmit(text)}>
+        <IconButton lang={messages.lang} aria-label={messages.showResults} onClick={() => onSubmit(text)}>
           <SearchIcon />
         </IconButton>
       }

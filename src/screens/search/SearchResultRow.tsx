@@ -4,9 +4,11 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useMessages } from '../../app/locale/useMessages.ts';
 import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
 import type { ProductPageActivityConfig } from '../../config/types.ts';
 import { useNavigator } from '../../platform/navigator/Navigator.tsx';
+import { INSET_FOCUS_RING } from '../frame/focusRing.ts';
 import { resultTitle } from './resultTitle.ts';
 import type { SearchResult } from './searchState.ts';
 
@@ -19,10 +21,11 @@ export function withoutAds(activity: ProductPageActivityConfig): ProductPageActi
 
 function ResultImage({ url }: { readonly url: string }): ReactNode {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <BrokenImageIcon aria-label="Picture not available" sx={{ fontSize: 50 }} />;
+  const messages = useMessages();
+  if (state === 'failed') return <BrokenImageIcon lang={messages.lang} aria-label={messages.pictureNotAvailable} sx={{ fontSize: 50 }} />;
   return (
     <span style={{ position: 'relative', width: 50, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {state === 'loading' ? <CircularProgress thickness={4} size={24} sx={{ position: 'absolute' }} aria-label="Loading picture" /> : null}
+      {state === 'loading' ? <CircularProgress thickness={4} size={24} sx={{ position: 'absolute' }} lang={messages.lang} aria-label={messages.loadingPicture} /> : null}
       <img
         src={url}
         alt=""
@@ -52,14 +55,17 @@ export function SearchResultRow({ result }: { readonly result: SearchResult }): 
     } else service.openActivity(activity, navigator);
   };
   const subtitle = activity.secondaryText ?? result.snippet;
+  // A list item of the results' list, holding the row's button.
   return (
-    <ListItemButton onClick={open} sx={{ gap: 2 }}>
-      {result.imageUrl ? (
-        <ListItemIcon sx={{ minWidth: 0 }}>
-          <ResultImage url={result.imageUrl} />
-        </ListItemIcon>
-      ) : null}
-      <ListItemText primary={resultTitle(activity.title)} secondary={subtitle} />
-    </ListItemButton>
+    <li>
+      <ListItemButton onClick={open} sx={{ gap: 2, ...INSET_FOCUS_RING }}>
+        {result.imageUrl ? (
+          <ListItemIcon sx={{ minWidth: 0 }}>
+            <ResultImage url={result.imageUrl} />
+          </ListItemIcon>
+        ) : null}
+        <ListItemText primary={resultTitle(activity.title)} secondary={subtitle} />
+      </ListItemButton>
+    </li>
   );
 }

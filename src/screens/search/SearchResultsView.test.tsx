@@ -1,3 +1,4 @@
+import { ENGLISH } from '../../app/locale/messages.ts';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
@@ -19,7 +20,7 @@ const titled = (title: string): ActivityConfig => ({ ...page, title, routePath: 
 
 function renderResults(state: SearchResultsState) {
   const { runtime } = fakeRuntime();
-  const app: AppState = { config, runtime, direction: 'ltr', launch: { preferences: runtime.platform.openPreferences() }, audioRoute: () => new Observable('') };
+  const app: AppState = { config, runtime, direction: 'ltr', messages: ENGLISH, launch: { preferences: runtime.platform.openPreferences() }, audioRoute: () => new Observable('') };
   const handle: { current: NavigatorHandle | null } = { current: null };
   const routes = new Map<string, () => React.ReactNode>([['/home', () => <SearchResultsView state={state} />]]);
   routes.set(page.routePath, () => <p>opened</p>);

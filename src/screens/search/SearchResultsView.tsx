@@ -3,6 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useMessages } from '../../app/locale/useMessages.ts';
 import { SearchResultRow } from './SearchResultRow.tsx';
 import type { SearchResultsState } from './searchState.ts';
 
@@ -18,15 +19,16 @@ function releaseField(event: { target: EventTarget; currentTarget: EventTarget }
 
 /** What replaces a page's content while a search is shown. */
 export default function SearchResultsView({ state }: { readonly state: SearchResultsState }): ReactNode {
+  const messages = useMessages();
   let body: ReactNode;
   if (state.kind === 'error') body = <Centred><Typography role="alert">Error retrieving search data</Typography></Centred>;
-  else if (state.loading && state.results.length === 0) body = <Centred><CircularProgress thickness={4} aria-label="Searching" /></Centred>;
+  else if (state.loading && state.results.length === 0) body = <Centred><CircularProgress thickness={4} lang={messages.lang} aria-label={messages.searching} /></Centred>;
   else if (state.results.length === 0) body = <Centred><Typography role="status">No matches found</Typography></Centred>;
   else {
     body = (
       <div style={{ paddingBlock: 8 }}>
-        {state.loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-        <List aria-label="Search results" disablePadding>
+        {state.loading ? <LinearProgress lang={messages.lang} aria-label={messages.searching} /> : <div style={{ height: 4 }} />}
+        <List aria-label={messages.searchResults} disablePadding>
           {state.results.map((result) => (
             <SearchResultRow key={result.activity.routePath} result={result} />
           ))}

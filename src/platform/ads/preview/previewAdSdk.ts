@@ -24,9 +24,33 @@ const ALREADY_SHOWN: AdError = Object.freeze({ code: 1, message: 'The ad has alr
 /** Consent answers come back about as fast as a quick network round trip. */
 const CONSENT_DELAY_MS = 60;
 
+/** The preview ads' own texts, in the language of the app's controls. */
+export interface PreviewAdTexts {
+  readonly lang: string;
+  readonly testAd: string;
+  readonly testInterstitial: string;
+  readonly close: string;
+  readonly privacyChoices: string;
+  readonly consentHeading: string;
+  readonly consent: string;
+  readonly doNotConsent: string;
+}
+
+export const ENGLISH_PREVIEW_TEXTS: PreviewAdTexts = Object.freeze({
+  lang: 'en',
+  testAd: 'Test ad',
+  testInterstitial: 'Test interstitial',
+  close: 'Close',
+  privacyChoices: 'Privacy choices',
+  consentHeading: 'This app asks for your consent',
+  consent: 'Consent',
+  doNotConsent: 'Do not consent',
+});
+
 interface PreviewContext {
   readonly settings: PreviewAdSettings;
   readonly doc: Document;
+  readonly texts: () => PreviewAdTexts;
   /** A running number per SDK, for the ads' text forms. */
   next(): number;
 }
@@ -112,12 +136,14 @@ class PreviewInterstitialAd implements InterstitialAd {
       return;
     }
     this.shown = true;
+    const texts = this.ctx.texts();
     this.dialog = openPreviewDialog(this.ctx.doc, {
-      label: 'Test ad',
-      heading: 'Test interstitial',
+      lang: texts.lang,
+      label: texts.testAd,
+      heading: texts.testInterstitial,
       text: 'A full-screen ad stands here in the preview. Close it to go on.',
       layout: 'closeCorner',
-      buttons: [{ label: 'Close', onPress: () => this.close() }],
+      buttons: [{ label: texts.close, onPress: () => this.close() }],
     });
     // The real SDK reports the impression once the ad is on screen, after the show call returns.
     setTimeout(() => {
@@ -171,14 +197,16 @@ function previewConsent(ctx: PreviewContext): ConsentSdk {
         dialog?.close();
         onDismissed(undefined);
       };
+      const texts = ctx.texts();
       dialog = openPreviewDialog(ctx.doc, {
-        label: 'Privacy choices',
-        heading: 'This app asks for your consent',
+        lang: texts.lang,
+        label: texts.privacyChoices,
+        heading: texts.consentHeading,
         text: 'The ad network\'s consent form stands here in the preview. Either choice closes it.',
         layout: 'choices',
         buttons: [
-          { label: 'Consent', onPress: choose },
-          { label: 'Do not consent', onPress: choose },
+          { label: texts.consent, onPress: choose },
+          { label: texts.doNotConsent, onPress: choose },
         ],
       });
     },
@@ -189,9 +217,14 @@ function previewConsent(ctx: PreviewContext): ConsentSdk {
  * The browser's ad SDK: clearly marked test ads, loads that take a realistic time, a consent
  * form, and answers that the preview settings choose (fill, failures, a start that hangs).
  */
-export function previewAdSdk(settings: PreviewAdSettings, platform: DevicePlatform, doc: Document = document): AdSdk {
+export function previewAdSdk(
+  settings: PreviewAdSettings,
+  platform: DevicePlatform,
+  doc: Document = document,
+  texts: () => PreviewAdTexts = () => ENGLISH_PREVIEW_TEXTS,
+): AdSdk {
   let serial = 0;
-  const ctx: PreviewContext = { settings, doc, next: () => ++serial };
+  const ctx: PreviewContext = { settings, doc, texts, next: () => ++serial };
   return {
     initialize(): Promise<InitializationStatus> {
       if (settings.init === 'hang') return new Promise<InitializationStatus>(() => undefined);

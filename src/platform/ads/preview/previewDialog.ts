@@ -10,11 +10,14 @@ export interface PreviewDialogButton {
 }
 
 export interface PreviewDialogOptions {
+  /** The language of the dialog's own texts (label, heading, buttons). */
+  readonly lang: string;
   /** The dialog's accessible name and visible badge. */
   readonly label: string;
   readonly heading: string;
+  /** The explanation of the preview; always English. */
   readonly text: string;
-  /** The first button takes the focus; Escape presses it. */
+  /** Escape presses the first button. */
   readonly buttons: readonly PreviewDialogButton[];
   /** Where the buttons sit: a close button at the top corner, or choices at the bottom. */
   readonly layout: 'closeCorner' | 'choices';
@@ -48,6 +51,7 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-label', options.label);
+  dialog.setAttribute('lang', options.lang);
   dialog.dataset.previewAds = options.layout === 'closeCorner' ? 'interstitial' : 'consent';
 
   const badge = styled(doc, 'span', {
@@ -61,6 +65,9 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
   }, options.label);
   const heading = styled(doc, 'h2', { margin: '0', fontSize: '22px', fontWeight: '500' }, options.heading);
   const text = styled(doc, 'p', { margin: '0', fontSize: '16px', lineHeight: '1.5', opacity: '0.85' }, options.text);
+  text.setAttribute('lang', 'en');
+  // Laid out as English also in a right-to-left dialog (so its full stop ends the line).
+  text.setAttribute('dir', 'ltr');
 
   const buttons = options.buttons.map((b, index) => {
     const button = styled(doc, 'button', {
@@ -81,6 +88,9 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
     return button;
   });
 
+  // On a small or zoomed screen the dialog scrolls rather than cutting its content off.
+  dialog.style.overflowY = 'auto';
+  dialog.style.overscrollBehavior = 'contain';
   if (options.layout === 'closeCorner') {
     const top = styled(doc, 'div', {
       display: 'flex',
@@ -90,10 +100,11 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
     });
     top.append(badge, ...buttons);
     const body = styled(doc, 'div', {
-      flex: '1',
+      flex: '1 0 auto',
       display: 'flex',
       flexDirection: 'column',
-      justifyContent: 'center',
+      // Centred while it fits; from the top once it does not, so nothing is out of reach.
+      justifyContent: 'safe center',
       alignItems: 'center',
       gap: '12px',
       padding: '24px',
@@ -102,8 +113,11 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
     body.append(heading, text);
     dialog.append(top, body);
   } else {
-    dialog.style.justifyContent = 'flex-end';
+    // The sheet sits at the bottom; when it is taller than the screen, the dialog scrolls and
+    // the sheet starts at the top rather than being cut off there.
     const sheet = styled(doc, 'div', {
+      marginTop: 'auto',
+      flex: 'none',
       display: 'flex',
       flexDirection: 'column',
       gap: '12px',
@@ -111,6 +125,8 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
       background: '#1f2328',
       borderRadius: '16px 16px 0 0',
     });
+    // The main choice stands at the end of the row; the document order is the visual order, so
+    // the focus moves through the buttons as they are seen.
     const row = styled(doc, 'div', { display: 'flex', flexWrap: 'wrap', gap: '12px', justifyContent: 'flex-end' });
     row.append(...buttons.slice().reverse());
     sheet.append(badge, heading, text, row);
@@ -123,11 +139,12 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
       event.preventDefault();
       options.buttons[0]?.onPress();
     } else if (event.key === 'Tab' && buttons.length > 0) {
-      // Keep the focus inside the dialog.
-      const at = buttons.indexOf(doc.activeElement as HTMLButtonElement);
-      const next = (at + (event.shiftKey ? buttons.length - 1 : 1)) % buttons.length;
+      // Keep the focus inside the dialog, going round the buttons in the order they are shown.
+      const order = Array.from(dialog.querySelectorAll('button'));
+      const at = order.indexOf(doc.activeElement as HTMLButtonElement);
+      const next = at < 0 ? (event.shiftKey ? order.length - 1 : 0) : (at + (event.shiftKey ? order.length - 1 : 1)) % order.length;
       event.preventDefault();
-      buttons[at < 0 ? 0 : next]?.focus();
+      order[next]?.focus();
     }
   };
   dialog.addEventListener('keydown', onKey);
@@ -140,7 +157,14 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
     }
   }
   doc.body.append(dialog);
-  first?.focus();
+  // An ad's one button takes the focus. A form of choices takes it itself, so that its heading and
+  // text are read (and shown, on a small screen) before the choices, which Tab then visits in order.
+  if (options.layout === 'closeCorner' && first) first.focus();
+  else {
+    dialog.tabIndex = -1;
+    dialog.style.outline = 'none';
+    dialog.focus({ preventScroll: true });
+  }
 
   let open = true;
   return {

@@ -1,0 +1,70 @@
+import { currentLanguage, type SupportedLocale } from './supportedLocale.ts';
+
+/** The runtime's own control texts. The app's content (titles, page texts) is never translated. */
+export interface Messages {
+  /** The language of these texts, for the `lang` of the controls that show them. */
+  readonly lang: string;
+  readonly back: string;
+  readonly openNavigationMenu: string;
+  readonly navigationMenu: string;
+  readonly moreOptions: string;
+  /** The search action, and the search field's hint and name. */
+  readonly search: string;
+  readonly closeSearch: string;
+  readonly showResults: string;
+  readonly searching: string;
+  readonly searchResults: string;
+  readonly pictureNotAvailable: string;
+  readonly loadingPicture: string;
+  readonly close: string;
+  readonly closePromotion: string;
+  /** The promotion dialog's and its frame's name. */
+  readonly promotion: string;
+  readonly loadingPromotion: string;
+  readonly refreshing: string;
+  readonly pullToRefresh: string;
+  /** The name of the dashboard's list of tiles. */
+  readonly pages: string;
+  /** What the live region says when a page comes on top. */
+  readonly pageAnnouncement: (title: string) => string;
+  readonly testAd: string;
+  readonly testInterstitial: string;
+  readonly privacyChoices: string;
+  readonly consentHeading: string;
+  readonly consent: string;
+  readonly doNotConsent: string;
+}
+
+export const ENGLISH: Messages = {
+  lang: 'en',
+  back: 'Back',
+  openNavigationMenu: 'Open navigation menu',
+  navigationMenu: 'Navigation menu',
+  moreOptions: 'More options',
+  search: 'Search',
+  closeSearch: 'Close search',
+  showResults: 'Show results',
+  searching: 'Searching',
+  searchResults: 'Search results',
+  pictureNotAvailable: 'Picture not available',
+  loadingPicture: 'Loading picture',
+  close: 'Close',
+  closePromotion: 'Close promotion',
+  promotion: 'Promotion',
+  loadingPromotion: 'Loading promotion',
+  refreshing: 'Refreshing',
+  pullToRefresh: 'Pull to refresh',
+  pages: 'Pages',
+  pageAnnouncement: (title) => `${title}, page`,
+  testAd: 'Test ad',
+  testInterstitial: 'Test interstitial',
+  privacyChoices: 'Privacy choices',
+  consentHeading: 'This app asks for your consent',
+  consent: 'Consent',
+  doNotConsent: 'Do not consent',
+};
+
+/** The texts of the table for the supported locale; English for any language it does not hold. */
+export function pickMessages(locale: SupportedLocale, table: Readonly<Record<string, Messages>>): Messages {
+  return table[currentLanguage(locale.tag)] ?? ENGLISH;
+}
