@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { staticFolders } from './tools/static-folders.ts';
 import { appDocument, loadDocument } from './tools/app-document-plugin.ts';
 import { selectedApp } from './tools/app.ts';
+import { prerenderFirstScreen } from './tools/prerender-plugin.ts';
 import { contentSecurityPolicy } from './tools/csp.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
@@ -23,6 +24,7 @@ export default defineConfig({
     staticFolders(root),
     appDocument(root),
     searchIndex(root),
+    prerenderFirstScreen(root),
     // The web app's manifest is made from the selected app's configuration.
     ...offlineApp(() => buildAppConfigFrom(loadDocument(selectedApp(root)), SAMPLE_SETTINGS)),
     contentSecurityPolicy(root),
@@ -35,6 +37,8 @@ export default defineConfig({
     target: 'es2022',
     // Source maps would publish the app's sources with it; none are written into dist/.
     sourcemap: false,
+    // The first-screen budget test reads what the entry imports statically from here.
+    manifest: true,
     chunkSizeWarningLimit: 700,
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -103,3 +103,53 @@ export function requireBuild() {
     throw new Error('dist/ is missing: build the app first (npm run bench builds it)');
   }
 }
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * A plain static server of dist/ on a free 127.0.0.1 port, with extra pages of the bench's
+ * own (path -> HTML). The app and the pages it is compared with come from the same server.
+ */
+export async function startStaticServer(extra = {}) {
+  const { createServer: createHttpServer } = await import('node:http');
+  const { readFile, stat } = await import('node:fs/promises');
+  const { extname, join, normalize } = await import('node:path');
+  const dist = join(ROOT, 'dist');
+  const server = createHttpServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (Object.prototype.hasOwnProperty.call(extra, path)) {
+      response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' });
+      return response.end(extra[path]);
+    }
+    const file = normalize(join(dist, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dist)) {
+      response.writeHead(403);
+      return response.end();
+    }
+    try {
+      if (!(await stat(file)).isFile()) throw new Error('not a file');
+      const body = await readFile(file);
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      response.end(body);
+    } catch {
+      response.writeHead(404);
+      response.end();
+    }
+  });
+  const port = await freePort();
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${port}`, stop: () => new Promise((resolve) => server.close(() => resolve())) };
+}

@@ -15,6 +15,7 @@ import { chromiumArgs, chromiumPath, isLocal, requireBuild, startPreview } from 
 const CYCLES = Math.max(1, Number.parseInt(process.env.BENCH_CYCLES ?? '100', 10) || 100);
 const BLOCK = Math.max(1, Math.round(CYCLES / 4));
 const TILE = 'Welcome';
+const WARM_UP = 10;
 
 async function reading(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -50,8 +51,11 @@ async function run() {
     const page = await context.newPage();
     await page.goto(preview.url + '/');
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-    // One round first, so that code and styles loaded on first use are not counted as growth.
-    await cycle(page);
+    // Ten rounds first, so that code and styles loaded on first use, and the optimised machine
+    // code V8 makes as the handlers get hot, are not counted as growth: a heap snapshot diff
+    // after one round showed most of the growth as compiled code (InstructionStream, bytecode),
+    // which levels off, not as retained objects.
+    for (let i = 0; i < WARM_UP; i += 1) await cycle(page);
     const cdp = await context.newCDPSession(page);
     const rows = [['cycles', 0, await reading(page, cdp)]];
     const started = Date.now();
@@ -62,13 +66,15 @@ async function run() {
       rows.push(['cycles', done, await reading(page, cdp)]);
     }
     const perCycle = (Date.now() - started) / CYCLES;
-    console.log(`Open and close "${TILE}" ${CYCLES} times in headless Chromium ${browser.version()}, 390 x 844 (${perCycle.toFixed(0)} ms a cycle)\n`);
+    console.log(`Open and close "${TILE}" ${CYCLES} times after ${WARM_UP} warm-up rounds in headless Chromium ${browser.version()}, 390 x 844 (${perCycle.toFixed(0)} ms a cycle)\n`);
     console.log('cycles  heap (MB)  documents  nodes  listeners  frames');
     for (const [, n, r] of rows) {
       console.log(
         `${String(n).padStart(6)}  ${(r.heap / 1048576).toFixed(2).padStart(9)}  ${String(r.documents).padStart(9)}  ${String(r.nodes).padStart(5)}  ${String(r.listeners).padStart(9)}  ${String(r.frames).padStart(6)}`,
       );
     }
+    const growth = (rows.at(-1)[2].heap - rows[0][2].heap) / 1048576;
+    console.log(`\nheap growth over ${CYCLES} cycles: ${growth.toFixed(2)} MB`);
   } finally {
     await browser.close().catch(() => undefined);
     await preview.stop();

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { injectBridge } from '../tools/webview-bridge.ts';
-import { withBrowser, type OpenApp, type PreviewSettings } from './harness.ts';
+import { liveApp, withBrowser, type OpenApp, type PreviewSettings } from './harness.ts';
 
 const env = withBrowser();
 
@@ -260,9 +260,11 @@ describe('ads bootstrap in Chromium', () => {
     // The bootstrap has reached the SDK start once the first ping is out.
     await app.waitForLog('Ping url -> ');
     await page.clock.runFor(2999);
-    expect(await region(page, 'Dashboard page').count()).toBe(0);
+    // Until then the page shows only the build's picture of the dashboard, inert.
+    expect(await liveApp(page).count()).toBe(0);
     expect(app.consoleLines()).not.toContain(':::Admob initialize timeout:::');
     await page.clock.runFor(1);
+    await liveApp(page).waitFor({ state: 'attached' });
     await region(page, 'Dashboard page').waitFor();
     expect(app.consoleLines()).toContain(':::Admob initialize timeout:::');
     expect(app.consoleLines()).not.toContain(':::Admob adapters:::');

@@ -58,6 +58,11 @@ export interface BrowserEnv {
   open(options?: OpenOptions): Promise<OpenApp>;
 }
 
+/** `#root` once the live app has taken over the build's picture of the first screen. */
+export function liveApp(page: Page) {
+  return page.locator('#root:not([aria-busy])');
+}
+
 function isLocal(url: string): boolean {
   const { protocol, hostname } = new URL(url);
   if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
@@ -145,6 +150,8 @@ export function withBrowser(): BrowserEnv {
       await options.before?.(page);
       await page.goto(env.url(options.path ?? '/'));
       const waitFor = options.waitFor === undefined ? 'Dashboard page' : options.waitFor;
+      // The page paints a picture of the first screen at once; tests wait for the live app.
+      if (waitFor !== null) await liveApp(page).waitFor({ state: 'attached' });
       if (waitFor !== null) await page.getByRole('region', { name: waitFor }).or(page.getByRole('main', { name: waitFor })).first().waitFor();
       const events = () =>
         lines

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { TEST_PREVIEW, withBrowser } from './harness.ts';
+import { liveApp, TEST_PREVIEW, withBrowser } from './harness.ts';
 
 const env = withBrowser();
 const TITLES = [
@@ -110,6 +110,7 @@ describe('leaving the app', () => {
     await page.addInitScript((s) => void ((window as unknown as { runtimePreview: unknown }).runtimePreview = s), TEST_PREVIEW);
     await page.goto(env.url('/downloaded_assets/none.html'));
     await page.goto(env.url('/'));
+    await liveApp(page).waitFor({ state: 'attached' });
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     await page.getByRole('button', { name: 'Welcome' }).click();
     await page.getByRole('region', { name: 'Web view page' }).waitFor();
@@ -128,6 +129,7 @@ describe('reload', () => {
     await page.addInitScript((s) => void ((window as unknown as { runtimePreview: unknown }).runtimePreview = s), TEST_PREVIEW);
     await page.goto(env.url('/downloaded_assets/none.html'));
     await page.goto(env.url('/'));
+    await liveApp(page).waitFor({ state: 'attached' });
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     await page.getByRole('button', { name: 'Welcome' }).click();
     const top = page.locator('section[aria-label="Web view page"]:visible');
@@ -148,6 +150,8 @@ describe('reload', () => {
       }
     }
     await page.reload();
+    // The reloaded page paints the build's picture of the dashboard at once; wait for the app.
+    await liveApp(page).waitFor({ state: 'attached' });
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     return page;
   }

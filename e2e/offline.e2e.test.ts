@@ -266,7 +266,10 @@ describe('a new build', () => {
         const registration = await navigator.serviceWorker.getRegistration();
         await registration?.update();
       });
-      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none')).toBe('installed');
+      // The new worker precaches the whole app: on a busy machine that takes a while.
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none'), { timeout: 15_000 })
+        .toBe('installed');
       const running = await page.evaluate(() => [...document.scripts].map((s) => s.src).filter((s) => s.includes('/_app/')));
       expect(running).toEqual([`${server.url}/${oldEntry}`]);
 

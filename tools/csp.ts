@@ -84,6 +84,15 @@ export function writeCspMeta(html: string, options: CspOptions): string {
   return `${page.slice(0, at)}\n    ${meta}${page.slice(at)}`;
 }
 
+/** The policy's options for the build settings of a mode. */
+export function cspOptions(mode: string, root: string): CspOptions {
+  return {
+    connect: connectOrigins(readBuildSettings(loadEnv(mode, root, 'VITE_'))),
+    // A page handed to the web view as a document (offline) runs under the app's policy.
+    scripts: [bridgeScriptCode()],
+  };
+}
+
 /** Writes the policy into the built `index.html`, from the build settings of this mode. */
 export function contentSecurityPolicy(root: string): Plugin {
   let options: CspOptions = { connect: [] };
@@ -91,11 +100,7 @@ export function contentSecurityPolicy(root: string): Plugin {
     name: 'runtime-content-security-policy',
     apply: 'build',
     configResolved(config) {
-      options = {
-        connect: connectOrigins(readBuildSettings(loadEnv(config.mode, root, 'VITE_'))),
-        // A page handed to the web view as a document (offline) runs under the app's policy.
-        scripts: [bridgeScriptCode()],
-      };
+      options = cspOptions(config.mode, root);
     },
     transformIndexHtml: { order: 'post', handler: (html) => writeCspMeta(html, options) },
   };

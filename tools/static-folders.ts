@@ -115,7 +115,7 @@ export function staticFolders(root: string): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
       // The test runner closes its bundle too; only a real build gets the copies.
-      building = config.command === 'build' && !process.env.VITEST;
+      building = config.command === 'build' && !config.build.ssr && !process.env.VITEST;
     },
     configureServer(server) {
       server.middlewares.use(serveFolders(sourceFolders(root)));

@@ -1,10 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useAppState } from '../../app/shell/appState.ts';
+import { useHydrated } from '../../app/shell/useHydrated.ts';
 import type { ActivityConfig } from '../../config/types.ts';
 import { analyticsEvent } from '../../telemetry/analytics/analyticsEvent.ts';
 import { bannerImpressionEvent } from '../../telemetry/events.ts';
 import { bannerAdManager } from './BannerAdManager.ts';
-import { BannerAdView } from './BannerAdView.tsx';
+import { BannerAdView, ReservedBannerBox } from './BannerAdView.tsx';
 import { chooseBannerUnit } from './chooseBannerUnit.ts';
 
 /**
@@ -13,9 +14,13 @@ import { chooseBannerUnit } from './chooseBannerUnit.ts';
  * activity the strip stays, empty.
  */
 export function BannerAdSlot({ activity }: { readonly activity: ActivityConfig }): ReactNode {
-  const { runtime } = useAppState();
+  const { runtime, config } = useAppState();
   // The view keeps the ad it made first, so one draw per slot decides the unit for good.
   const [unit] = useState(() => chooseBannerUnit(bannerAdManager(runtime).units, activity));
+  // The build's picture of the page cannot know whether this device gets ads; it reserves the
+  // banner's box wherever the configuration places one, and the live view takes that place.
+  const hydrated = useHydrated();
+  const reserved = !hydrated && chooseBannerUnit(config.bannerAdUnits, activity) !== undefined;
   const onImpression = useCallback(() => {
     void analyticsEvent(runtime.platform, bannerImpressionEvent.name, bannerImpressionEvent.params);
   }, [runtime]);
@@ -34,7 +39,8 @@ export function BannerAdSlot({ activity }: { readonly activity: ActivityConfig }
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {unit ? <BannerAdView unitId={unit.unitId} onImpression={onImpression} /> : null}
+          {unit && hydrated ? <BannerAdView unitId={unit.unitId} onImpression={onImpression} /> : null}
+          {reserved ? <ReservedBannerBox /> : null}
         </div>
       </div>
     </div>

@@ -100,12 +100,25 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps): React
   if (state.hasFailed) return <div data-banner-view="failed" style={{ width: 0, height: 0 }} />;
   const shown = state.shownAd;
   const View = sdk.BannerView;
+  return <BannerBox state={shown ? 'loaded' : 'loading'}>{shown ? <View ad={shown} /> : <div style={{ width: 0, height: 0 }} />}</BannerBox>;
+}
+
+function BannerBox({ state, children }: { readonly state: string; readonly children: ReactNode }): ReactNode {
   return (
     <div
-      data-banner-view={shown ? 'loaded' : 'loading'}
+      data-banner-view={state}
       style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
     >
-      {shown ? <View ad={shown} /> : <div style={{ width: 0, height: 0 }} />}
+      {children}
     </div>
+  );
+}
+
+/** The banner's box before anyone knows whether an ad will come: what the first paint shows. */
+export function ReservedBannerBox(): ReactNode {
+  return (
+    <BannerBox state="reserved">
+      <div style={{ width: 0, height: 0 }} />
+    </BannerBox>
   );
 }

@@ -24,10 +24,12 @@ export interface AppShellProps {
   readonly runtime: Runtime;
   readonly config: AppConfig;
   readonly launch: LaunchContext;
+  /** Called once, after the first commit: the app is live. */
+  readonly onLive?: () => void;
 }
 
 /** The root of the UI: application state, theme, locale, route table and navigator. */
-export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode {
+export function AppShell({ runtime, config, launch, onLive }: AppShellProps): ReactNode {
   const navigatorKey = useRef<NavigatorHandle>(null);
   const locale = supportedLocale(runtime.platform.preferredLocales());
   const direction = locale.direction;
@@ -49,6 +51,12 @@ export function AppShell({ runtime, config, launch }: AppShellProps): ReactNode 
     document.documentElement.lang = config.contentLanguage;
     document.documentElement.dir = locale.direction;
   }, [config.contentLanguage, locale.direction]);
+  const live = useRef(onLive);
+  useEffect(() => {
+    const callback = live.current;
+    live.current = undefined;
+    callback?.();
+  }, []);
 
   return (
     <AppStateContext.Provider value={state}>
@@ -82,7 +90,8 @@ function useLocaleMessages({ tag, direction }: SupportedLocale): Messages {
   return loaded?.tag === tag ? loaded.messages : ENGLISH;
 }
 
-const TOOLKIT_DEFAULTS = [
+/** The toolkit's own text styles, loaded with the shell. */
+export const TOOLKIT_DEFAULTS = [
   { fontFamily: 'Roboto', fontWeight: 400, inherit: true },
   { fontFamily: 'Roboto', fontWeight: 500, inherit: true },
 ] as const;

@@ -1,14 +1,64 @@
-import type { ReactNode } from 'react';
-import { AboutScreen } from '../../screens/about/AboutScreen.tsx';
-import { CustomPageScreen } from '../../screens/customPage/CustomPageScreen.tsx';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen.tsx';
 import { PlaceholderScreen } from '../../screens/PlaceholderScreen.tsx';
 import type { ScreenFactories } from './routeTable.ts';
 
+/**
+ * A screen whose code loads on first use. Once loaded it is handed to React at once (a thenable
+ * that answers synchronously), so opening the page never waits for a suspended render's retry.
+ * Like `lazy` itself, this keeps only loaded code, never app state.
+ */
+function screenCode<M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    load().then((module) => {
+      loaded = pick(module);
+      return loaded;
+    });
+  const Screen = lazy(() => {
+    const ready = loaded;
+    if (ready) return { then: (resolve: (value: { default: ComponentType<P> }) => void) => resolve({ default: ready }) } as Promise<{ default: ComponentType<P> }>;
+    return preload().then((component) => ({ default: component }));
+  });
+  return { Screen, preload };
+}
+
+// The first screen is a dashboard; the other screens' code loads on first use, or at idle
+// once the app runs (`preloadScreens`), so a tap rarely waits for it.
+const customPage = screenCode(
+  () => import('../../screens/customPage/CustomPageScreen.tsx'),
+  (m) => m.CustomPageScreen,
+);
+const about = screenCode(
+  () => import('../../screens/about/AboutScreen.tsx'),
+  (m) => m.AboutScreen,
+);
+const CustomPageScreen = customPage.Screen;
+const AboutScreen = about.Screen;
+
+/** Starts loading the screens the first screen leads to. */
+export function preloadScreens(): void {
+  void customPage.preload().catch(() => undefined);
+  void about.preload().catch(() => undefined);
+}
+
 /** The screen of each entry kind; an entry whose record is of another kind gets a plain page. */
 export const screenFactories: ScreenFactories<ReactNode> = {
   customPageEntry: (activity) =>
-    activity.kind === 'customPage' ? <CustomPageScreen activity={activity} /> : <PlaceholderScreen activity={activity} />,
+    activity.kind === 'customPage' ? (
+      <Suspense fallback={null}>
+        <CustomPageScreen activity={activity} />
+      </Suspense>
+    ) : (
+      <PlaceholderScreen activity={activity} />
+    ),
   dashboardEntry: (activity) => (activity.kind === 'dashboard' ? <DashboardScreen activity={activity} /> : <PlaceholderScreen activity={activity} />),
-  aboutEntry: (activity) => (activity.kind === 'about' ? <AboutScreen activity={activity} /> : <PlaceholderScreen activity={activity} />),
+  aboutEntry: (activity) =>
+    activity.kind === 'about' ? (
+      <Suspense fallback={null}>
+        <AboutScreen activity={activity} />
+      </Suspense>
+    ) : (
+      <PlaceholderScreen activity={activity} />
+    ),
 };

@@ -1,14 +1,17 @@
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../../config/types.ts';
 import { createGamificationController } from '../../promotions/index.ts';
-import { createRootStore } from '../../state/storeApiConfig.ts';
 import { errorText } from '../errorText.ts';
 import type { LaunchContext, Runtime } from '../runtime.ts';
-import { AppShell } from '../shell/AppShell.tsx';
+import { preloadScreens } from '../shell/screenFactories.tsx';
+import { whenIdle } from '../shell/whenIdle.ts';
+import { appElement } from './appElement.tsx';
+import { PRERENDERED_ATTRIBUTE, takeOver } from './takeover.ts';
 
-/** Runs the UI: the root state scope around the application shell. */
+/**
+ * Runs the UI. When the page holds the build's picture of the first screen, the live app
+ * hydrates it: the same nodes (pictures included) become live, so nothing repaints or moves.
+ */
 export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContext): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -16,11 +19,11 @@ export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContex
   createGamificationController(runtime, config);
   // A failure to render reaches the crash reporter; the shell's boundary keeps the app usable.
   const report = (kind: string) => (error: unknown) => runtime.platform.crash.captureException(error, { [kind]: errorText(error) });
-  createRoot(container, { onUncaughtError: report('uncaught render error'), onCaughtError: report('caught render error') }).render(
-    <StrictMode>
-      <Provider store={createRootStore(config.storeApiConfig)}>
-        <AppShell runtime={runtime} config={config} launch={launch} />
-      </Provider>
-    </StrictMode>,
-  );
+  const options = { onUncaughtError: report('uncaught render error'), onCaughtError: report('caught render error') };
+  const element = appElement(runtime, config, launch, () => {
+    takeOver(container);
+    whenIdle(preloadScreens);
+  });
+  if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element, options);
+  else createRoot(container, options).render(element);
 }

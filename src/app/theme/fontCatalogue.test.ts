@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createFontLoader, cssFontStack, fontFamilies, fontStyle, hasFontFamily, type FontFamily } from './fontCatalogue.ts';
+import { createFontLoader, cssFontStack, fontFamilies, fontFileOf, fontStyle, hasFontFamily, type FontFamily } from './fontCatalogue.ts';
 
 describe('font lookup', () => {
   test('applies a catalogue family to the style and keeps the rest', () => {
@@ -78,5 +78,20 @@ describe('font loading', () => {
 
   test('the real catalogue loads its files', async () => {
     await expect(createFontLoader()({ fontFamily: 'Roboto', fontWeight: 300, inherit: true })).resolves.toBeUndefined();
+  });
+});
+
+describe('fontFileOf', () => {
+  test.each([
+    [{ fontFamily: 'Lato', fontWeight: 700 }, '@fontsource/lato/700.css'],
+    [{ fontFamily: 'Open Sans', fontWeight: 600 }, '@fontsource/open-sans/700.css'],
+    [{ fontFamily: 'Roboto', fontWeight: 400, fontStyle: 'italic' as const }, '@fontsource/roboto/400-italic.css'],
+    [{ fontFamily: 'Roboto', fontWeight: 500, fontStyle: 'italic' as const }, '@fontsource/roboto/400-italic.css'],
+    [{ fontFamily: 'Montserrat', fontWeight: 300, fontStyle: 'italic' as const }, '@fontsource/montserrat/300.css'],
+    [{ fontFamily: 'Roboto' }, '@fontsource/roboto/400.css'],
+    [{ fontFamily: 'Comic Neue', fontWeight: 400 }, undefined],
+    [{}, undefined],
+  ])('names the package file that the font loader would load for %j', (style, file) => {
+    expect(fontFileOf({ inherit: true, ...style })).toBe(file);
   });
 });

@@ -75,14 +75,32 @@ export function cssFontStack(name: string): string {
   return familyOf(name).cssStack;
 }
 
-function nearestFile(family: FontFamily, weight: number, italic: boolean): Loader | undefined {
+function nearestKey(family: FontFamily, weight: number, italic: boolean): string | undefined {
   const suffix = italic ? 'italic' : '';
   const weights = Object.keys(family.files)
     .filter((key) => key.endsWith(suffix) && (italic || !key.endsWith('italic')))
     .map((key) => Number.parseInt(key, 10));
-  if (weights.length === 0) return italic ? nearestFile(family, weight, false) : undefined;
+  if (weights.length === 0) return italic ? nearestKey(family, weight, false) : undefined;
   const best = weights.reduce((a, b) => (Math.abs(b - weight) < Math.abs(a - weight) ? b : a));
-  return family.files[`${best}${suffix}`];
+  return `${best}${suffix}`;
+}
+
+function nearestFile(family: FontFamily, weight: number, italic: boolean): Loader | undefined {
+  const key = nearestKey(family, weight, italic);
+  return key === undefined ? undefined : family.files[key];
+}
+
+/**
+ * The package file that holds a style's font, e.g. "@fontsource/lato/700.css"; the build uses
+ * it to put the first screen's fonts into the page.
+ */
+export function fontFileOf(style: TextStyle, catalogue: Readonly<Record<string, FontFamily>> = CATALOGUE): string | undefined {
+  const name = style.fontFamily;
+  if (!name || !Object.prototype.hasOwnProperty.call(catalogue, name)) return undefined;
+  const key = nearestKey(catalogue[name] as FontFamily, style.fontWeight ?? 400, style.fontStyle === 'italic');
+  if (key === undefined) return undefined;
+  const file = key.endsWith('italic') ? `${key.slice(0, -'italic'.length)}-italic` : key;
+  return `@fontsource/${name.toLowerCase().replace(/ /g, '-')}/${file}.css`;
 }
 
 export type FontLoader = (style: TextStyle) => Promise<void>;

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -46,13 +47,15 @@ function topPage(stack: readonly StackEntry[]): StackEntry | undefined {
 export function useIsTopPage(): boolean {
   const store = useStore();
   const route = usePageRoute();
-  return useSyncExternalStore(store.subscribe, () => topPage(store.entries())?.route.id === route.id);
+  const isTop = () => topPage(store.entries())?.route.id === route.id;
+  return useSyncExternalStore(store.subscribe, isTop, isTop);
 }
 
 /** True while a popup (drawer, dialog, menu) lies over the top page. */
 export function useIsCovered(): boolean {
   const store = useStore();
-  return useSyncExternalStore(store.subscribe, () => store.entries().at(-1)?.route.kind === 'popup');
+  const covered = () => store.entries().at(-1)?.route.kind === 'popup';
+  return useSyncExternalStore(store.subscribe, covered, covered);
 }
 
 /** Offers system back to this page first while it is on top; answer true to keep the page. */
@@ -115,6 +118,14 @@ const enterAnimation = (
   />
 );
 
+/**
+ * A page's element, built once for its stack entry: a push or pop does not build or re-render
+ * the pages below.
+ */
+const PageBody = memo(function PageBody({ build }: { readonly build: PageBuilder }): ReactNode {
+  return build();
+});
+
 /** A stack of pages; only the top page is shown, pages below keep their state. */
 export function Navigator({ handleRef, routes, initialRoute, observers }: NavigatorProps): ReactNode {
   const [store] = useState(() => new NavigatorStore(routes, initialRoute, observers));
@@ -138,7 +149,7 @@ export function Navigator({ handleRef, routes, initialRoute, observers }: Naviga
               hidden={entry !== top}
               style={{ position: 'absolute', inset: 0 }}
             >
-              {entry.build()}
+              <PageBody build={entry.build} />
             </div>
           </PageRouteContext.Provider>
         ) : null,

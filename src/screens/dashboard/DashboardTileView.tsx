@@ -28,6 +28,7 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
     >
       <ButtonBase
         focusRipple
+        data-launch-tap={tile.activity.routePath}
         onClick={() => onOpen(tile)}
         sx={{
           position: 'relative',
@@ -58,6 +59,8 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
           width={390}
           height={780}
           decoding="async"
+          // Lets a measurement see when each tile picture is on screen.
+          {...{ elementtiming: 'tile' }}
           loading={eager ? 'eager' : 'lazy'}
           {...(eager ? { fetchPriority: 'high' as const } : {})}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}

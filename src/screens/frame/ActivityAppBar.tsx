@@ -40,7 +40,8 @@ export interface ActivityAppBarProps {
 function usePageBelow(): boolean {
   const navigator = useNavigator();
   const route = usePageRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.routes()[0]?.id !== route.id);
+  const below = () => navigator.routes()[0]?.id !== route.id;
+  return useSyncExternalStore(navigator.subscribe, below, below);
 }
 
 export function ActivityAppBar({ navigationMode, title, actions, shadow, scrolling, searchResults, searchBar }: ActivityAppBarProps): ReactNode {
@@ -55,7 +56,7 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, scrolli
   if (navigationMode !== 'none') {
     if (drawer)
       leading = (
-        <IconButton color="inherit" lang={messages.lang} aria-label={messages.openNavigationMenu} onClick={() => drawer.open()} sx={ON_DARK_FOCUS_RING}>
+        <IconButton color="inherit" lang={messages.lang} aria-label={messages.openNavigationMenu} data-launch-tap="menu" onClick={() => drawer.open()} sx={ON_DARK_FOCUS_RING}>
           <MenuIcon />
         </IconButton>
       );

@@ -5,8 +5,9 @@ import { cssColor } from '../../app/theme/color.ts';
 import { kindLabel } from '../../config/activity.ts';
 import type { ActivityConfig } from '../../config/types.ts';
 import { BannerAdSlot } from '../../ads/banner/BannerAdSlot.tsx';
-import { NavigationDrawerView, type DrawerHandle } from '../drawer/NavigationDrawerView.tsx';
+import type { DrawerHandle } from '../drawer/NavigationDrawerView.tsx';
 import { DrawerControlContext, type DrawerControl } from './drawerControl.ts';
+import { LazyDrawer } from './LazyDrawer.tsx';
 import { usePageAnnouncement } from './usePageAnnouncement.ts';
 import { usePageTheme } from './usePageTheme.ts';
 
@@ -39,7 +40,7 @@ export function PageScaffold({ activity, children }: { readonly activity: Activi
           )}
         </section>
         </div>
-        {withDrawer ? <NavigationDrawerView ref={drawer} drawer={config.drawer} /> : null}
+        {withDrawer ? <LazyDrawer ref={drawer} drawer={config.drawer} /> : null}
       </DrawerControlContext.Provider>
     </ThemeProvider>
   );

@@ -1,0 +1,225 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { dashboardTiles, findEntry } from '../src/config/lookups.ts';
+import { buildAppConfig } from '../src/config/sample/buildAppConfig.ts';
+import { liveApp, TEST_PREVIEW, withBrowser, type OpenApp } from './harness.ts';
+
+const env = withBrowser();
+const config = buildAppConfig();
+const start = findEntry(config, config.initialRoute)?.activity;
+if (start?.kind !== 'dashboard') throw new Error('The sample app starts on a dashboard');
+const tiles = dashboardTiles(config, start);
+const BACKEND = 'https://telemetry.example.net';
+const HANGING = { ads: { init: 'hang' } };
+
+/** Answers the telemetry backend, so the only console errors left are the app's own. */
+async function answerBackend(page: Page): Promise<void> {
+  await page.route(`${BACKEND}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' }),
+  );
+}
+
+/**
+ * Records every layout shift and the moment the live app took the first screen over; the test
+ * counts those of the takeover. (Earlier ones belong to the page as HTML, e.g. a web font that
+ * arrives after the first paint on a loaded machine; a plain static page has them as well.)
+ */
+async function watchPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: [number, number][]; liveAt: number | undefined };
+    w.shifts = [];
+    const watchRoot = () => {
+      const root = document.getElementById('root');
+      if (!root) return;
+      new MutationObserver(() => {
+        // The animation timeline runs on real frame time, as layout shifts do; a test's held
+        // clock holds `performance.now()`, not it.
+        if (w.liveAt === undefined && !root.hasAttribute('aria-busy')) w.liveAt = Number(document.timeline.currentTime ?? 0);
+      }).observe(root, { attributes: true });
+    };
+    document.addEventListener('DOMContentLoaded', watchRoot);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) w.shifts.push([entry.startTime, entry.value]);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function shifts(page: Page): Promise<number[]> {
+  // Layout shifts are reported after the frame that made them; frames run in real time.
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    const w = window as unknown as { shifts: [number, number][]; liveAt: number | undefined };
+    if (w.liveAt === undefined) throw new Error('the app has not taken over');
+    const liveAt = w.liveAt;
+    // The hydration's commit is painted a frame or two before the effect that marks the root live.
+    return w.shifts.filter(([start]) => start >= liveAt - 100).map(([, value]) => value);
+  });
+}
+
+async function runUntilVisible(page: Page, target: Locator): Promise<void> {
+  for (let step = 0; step < 100 && !(await target.isVisible()); step += 1) await page.clock.runFor(100);
+  await target.waitFor();
+}
+
+const busy = (page: Page) => page.evaluate(() => document.getElementById('root')?.getAttribute('aria-busy') ?? null);
+
+/** Opens the app with the ad SDK start hanging and the clock held, before any script ran. */
+async function openHanging(locale?: string): Promise<{ app: OpenApp; errors: string[] }> {
+  let errors: string[] = [];
+  const app = await env.open({
+    preview: HANGING,
+    waitFor: null,
+    ...(locale ? { locale } : {}),
+    before: async (page) => {
+      errors = consoleErrors(page);
+      await page.clock.install({ time: Date.UTC(2025, 0, 15, 9, 0, 0) });
+      await page.clock.pauseAt(Date.UTC(2025, 0, 15, 9, 0, 1));
+      await answerBackend(page);
+      await watchPage(page);
+    },
+  });
+  await app.waitForLog('Ping url -> ');
+  return { app, errors };
+}
+
+describe('the first screen before the app runs', () => {
+  test('the start page HTML, without running any script, holds the app bar title and every tile title and picture', async () => {
+    const page = await env.newPage();
+    const html = await (await page.request.get(env.url('/'))).text();
+    const root = html.slice(html.indexOf('<div id="root"'));
+    expect(root).toMatch(/^<div id="root" data-prerendered inert aria-busy="true">/);
+    expect(root).toContain(`>${start.title}</h1>`);
+    expect(tiles.length).toBeGreaterThan(4);
+    for (const tile of tiles) {
+      expect(root).toContain(`>${tile.titleText}</span>`);
+      expect(root).toContain(`src="${tile.image.assetPath}"`);
+    }
+    // The first pictures come first and carry their size; the ones below the fold wait.
+    const images = [...root.matchAll(/<img [^>]*>/g)].map((m) => m[0]);
+    expect(images).toHaveLength(tiles.length);
+    for (const img of images) expect(img).toMatch(/ width="\d+" height="\d+"/);
+    expect(images[0]).toContain('fetchPriority="high"');
+    expect(images.at(-1)).toContain('loading="lazy"');
+    expect(html).toMatch(/<link rel="preload" href="[^"]+\.woff2" as="font" type="font\/woff2" crossorigin>/);
+  });
+
+  test('the offline app keeps the written first screen: its worker lists index.html under that file revision', () => {
+    const sw = new URL('../dist/sw.js', import.meta.url);
+    const html = readFileSync(new URL('../dist/index.html', import.meta.url));
+    const revision = /url:\s*"index\.html",\s*revision:\s*"([0-9a-f]+)"/.exec(readFileSync(sw, 'utf8'))?.[1];
+    expect(revision).toBe(createHash('md5').update(html).digest('hex'));
+  });
+
+  test('with the ad SDK start hanging the tiles show at 500 ms; at 3 s the live app takes the same nodes over with no shift and no console error', async () => {
+    const { app, errors } = await openHanging();
+    const { page } = app;
+    await page.clock.runFor(500);
+    const firstTile = page.getByText(tiles[0]?.titleText ?? '', { exact: true });
+    expect(await firstTile.isVisible()).toBe(true);
+    await page
+      .locator('#root img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.complete || new Promise((r) => img.addEventListener('load', r, { once: true })));
+    const picture = await page.evaluateHandle(() => document.querySelector('#root img'));
+    expect(await busy(page)).toBe('true');
+    expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(true);
+    // The live UI is not there yet: the launch screen has no navigation service behind it.
+    expect(await liveApp(page).count()).toBe(0);
+
+    await page.clock.runFor(2500);
+    await liveApp(page).waitFor({ state: 'attached' });
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    expect(await page.evaluate((img) => img === document.querySelector('#root img') && img?.isConnected, picture)).toBe(true);
+    expect(await page.evaluate(() => document.getElementById('root')?.inert)).toBe(false);
+    await page.clock.runFor(1000);
+    expect(await shifts(page)).toEqual([]);
+    // The live app finds the page's font faces in place: it declares none a second time (a
+    // second declaration is drawn in a fallback font until it loads: the text would jump).
+    const faces = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].filter((r) => r instanceof CSSFontFaceRule).map((r) => r.cssText)),
+    );
+    expect(faces.filter((face) => face.includes('Lato')).length).toBeGreaterThan(0);
+    expect(faces.filter((face, i) => faces.indexOf(face) !== i)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a tile tapped at 200 ms opens its page once, after the takeover', async () => {
+    const { app } = await openHanging();
+    const { page } = app;
+    const tile = tiles[1];
+    if (!tile) throw new Error('no second tile');
+    await page.clock.runFor(200);
+    const box = await page.getByText(tile.titleText, { exact: true }).boundingBox();
+    if (!box) throw new Error('the tile is not laid out');
+    await page.mouse.click(box.x + box.width / 2, box.y - 100);
+    await page.clock.runFor(2000);
+    expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
+    await page.clock.runFor(800);
+    // The page's code loads in real time; its reveal waits for the held clock.
+    await runUntilVisible(page, page.getByRole('region', { name: 'Web view page' }));
+    await expect(page.getByRole('heading', { level: 1, name: tile.titleText }).count()).resolves.toBe(1);
+    const navigations = await app.waitForEvent('v3-navigation');
+    expect(navigations).toHaveLength(1);
+    await page.clock.runFor(1000);
+    expect(app.events().filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+    // One page was pushed: back returns to the dashboard.
+    await page.goBack();
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
+  });
+
+  test('the menu button tapped before the takeover opens the drawer after it', async () => {
+    const { app } = await openHanging();
+    const { page } = app;
+    const box = await page.locator('[data-launch-tap="menu"]').boundingBox();
+    if (!box) throw new Error('the menu button is not laid out');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(3000);
+    await liveApp(page).waitFor({ state: 'attached' });
+    await page.clock.runFor(2000);
+    await page.getByLabel('Navigation menu', { exact: true }).waitFor();
+  });
+
+  test.each([
+    ['en-GB', 'ltr'],
+    ['he-IL', 'rtl'],
+  ])('with the entry script 2 s late (%s) the tiles show at once in the %s direction, and the app follows', async (locale, dir) => {
+    const page = await env.newPage({ locale });
+    const errors = consoleErrors(page);
+    await page.addInitScript((settings) => {
+      (window as unknown as { runtimePreview: unknown }).runtimePreview = settings;
+    }, TEST_PREVIEW);
+    await answerBackend(page);
+    await watchPage(page);
+    // The entry chunk comes 2 s late, and not before the test has looked at the page.
+    let release = () => undefined as void;
+    const looked = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_app\/index-[\w-]+\.js$/, async (route) => {
+      await Promise.all([looked, new Promise((r) => setTimeout(r, 2000))]);
+      await route.fallback();
+    });
+    await page.goto(env.url('/'), { waitUntil: 'commit' });
+    await page.getByText(tiles[0]?.titleText ?? '', { exact: true }).waitFor();
+    expect(await busy(page)).toBe('true');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    release();
+    await liveApp(page).waitFor({ state: 'attached', timeout: 15_000 });
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    expect(await shifts(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

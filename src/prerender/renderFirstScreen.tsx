@@ -1,0 +1,50 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import createEmotionServer from '@emotion/server/create-instance';
+import { renderToString } from 'react-dom/server';
+import { createAppLog } from '../app/log.ts';
+import { Runtime, type LaunchContext } from '../app/runtime.ts';
+import { TOOLKIT_DEFAULTS } from '../app/shell/AppShell.tsx';
+import { appElement } from '../app/startup/appElement.tsx';
+import { defaultSteps } from '../app/startup/defaultSteps.ts';
+import { fontFileOf } from '../app/theme/fontCatalogue.ts';
+import { dashboardTiles, findEntry } from '../config/lookups.ts';
+import type { TextStyle } from '../config/types.ts';
+import { buildTimePlatform } from './buildTimePlatform.ts';
+
+export interface FirstScreen {
+  /** The markup of `#root`, as the live app renders it before it knows the device. */
+  readonly html: string;
+  /** Emotion's style tags for exactly that markup, in the form the browser's cache hydrates. */
+  readonly styleTags: string;
+  readonly title: string;
+  /** Font files the shell loads at start ("@fontsource/<family>/<weight>.css"). */
+  readonly fontFiles: readonly string[];
+  /** The font file of the tile titles, the one worth preloading. */
+  readonly tileFontFile: string | undefined;
+}
+
+/**
+ * Renders the start screen of the configuration the app is built with, through the app's own
+ * element tree and configuration step, so the picture follows every change of either.
+ */
+export function renderFirstScreen(): FirstScreen {
+  const config = defaultSteps.buildConfig();
+  const runtime = new Runtime(buildTimePlatform(), createAppLog(() => undefined));
+  // The store is never opened at build; nothing in a render reads it.
+  const launch: LaunchContext = { preferences: new Promise(() => undefined) };
+  runtime.launchContext.set(launch);
+  runtime.config.set(config);
+
+  const cache = createCache({ key: 'css' });
+  const emotion = createEmotionServer(cache);
+  const html = renderToString(<CacheProvider value={cache}>{appElement(runtime, config, launch)}</CacheProvider>);
+  const styleTags = emotion.constructStyleTagsFromChunks(emotion.extractCriticalToChunks(html));
+
+  const start = findEntry(config, config.initialRoute)?.activity;
+  const tiles = start?.kind === 'dashboard' ? dashboardTiles(config, start) : [];
+  const tileStyle = tiles[0]?.titleStyle;
+  const styles: (TextStyle | undefined)[] = [...TOOLKIT_DEFAULTS, ...Object.values(config.theme.textTheme), tileStyle];
+  const fontFiles = [...new Set(styles.flatMap((s) => (s ? [fontFileOf(s)] : [])).filter((f): f is string => f !== undefined))];
+  return { html, styleTags, title: config.appTitle, fontFiles, tileFontFile: tileStyle ? fontFileOf(tileStyle) : undefined };
+}

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { supportedLocale } from '../src/app/locale/supportedLocale.ts';
+import { FIRST_SCREEN_END, FIRST_SCREEN_START, injectFirstScreen, launchScript } from './prerender-html.ts';
+
+const PAGE = `<!doctype html><html lang="en"><head><title>Old</title></head><body>
+<div id="root">
+  ${FIRST_SCREEN_START}
+  <div class="placeholder"></div>
+  ${FIRST_SCREEN_END}
+</div>
+<script type="module" src="/_app/index.js"></script></body></html>`;
+
+function runLaunchScript(languages: readonly string[]): void {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  // The test runs the very text the built page carries.
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
+  new Function(launchScript())();
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.documentElement.removeAttribute('dir');
+  document.body.innerHTML = '';
+});
+
+describe('the launch script', () => {
+  test.each([[['iw-IL']], [['he']], [['ar-EG', 'en']], [['fa_IR']], [['ur']], [['ps-AF']], [['fr-FR', 'ar']], [['en-US']], [['in-ID']], [[]], [['']]])(
+    'gives the document the direction the app will use for %j',
+    (languages) => {
+      runLaunchScript(languages);
+      expect(document.documentElement.dir).toBe(supportedLocale(languages).direction);
+    },
+  );
+
+  test('keeps the control under the last tap while the root is busy, and nothing once it is live', () => {
+    document.body.innerHTML = `<div id="root" aria-busy="true" inert>
+      <button data-launch-tap="menu"></button><div data-launch-tap="/custompage_1"></div><div data-launch-tap="/custompage_2"></div></div>`;
+    const rects: Record<string, [number, number, number, number]> = {
+      menu: [0, 0, 48, 56],
+      '/custompage_1': [0, 56, 195, 446],
+      '/custompage_2': [195, 56, 390, 446],
+    };
+    for (const el of document.querySelectorAll<HTMLElement>('[data-launch-tap]')) {
+      const [left, top, right, bottom] = rects[el.dataset.launchTap ?? ''] ?? [0, 0, 0, 0];
+      el.getBoundingClientRect = () => ({ left, top, right, bottom, width: right - left, height: bottom - top, x: left, y: top, toJSON: () => ({}) });
+    }
+    runLaunchScript(['en']);
+    const root = document.getElementById('root') as HTMLElement;
+    const tap = (x: number, y: number) => document.body.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+    tap(100, 200);
+    expect(root.getAttribute('data-early-tap')).toBe('/custompage_1');
+    tap(300, 200);
+    expect(root.getAttribute('data-early-tap')).toBe('/custompage_2');
+    tap(20, 20);
+    expect(root.getAttribute('data-early-tap')).toBe('menu');
+    root.removeAttribute('aria-busy');
+    tap(100, 200);
+    expect(root.getAttribute('data-early-tap')).toBe('menu');
+  });
+});
+
+describe('injectFirstScreen', () => {
+  test('replaces the placeholder with the markup alone, marks the root as a launch screen and fills the head', () => {
+    const out = injectFirstScreen(PAGE, { rootHtml: '<section>tiles</section>', head: '<style>x{}</style>', title: 'Harbour & Sea' });
+    expect(out).toContain('<div id="root" data-prerendered inert aria-busy="true"><section>tiles</section></div>');
+    expect(out).not.toContain('placeholder');
+    expect(out).toContain('<title>Harbour &amp; Sea</title>');
+    const head = out.slice(0, out.indexOf('</head>'));
+    expect(head).toContain('<style>x{}</style>');
+    expect(head).toContain(`<script>${launchScript()}</script>`);
+    expect(out).toContain('<script type="module" src="/_app/index.js"></script>');
+  });
+
+  test('refuses a page without the placeholder', () => {
+    expect(() => injectFirstScreen('<html><head></head><body><div id="root"></div></body></html>', { rootHtml: '', head: '', title: '' })).toThrow(
+      /placeholder/,
+    );
+  });
+});

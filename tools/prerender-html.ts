@@ -1,0 +1,61 @@
+import { DEPRECATED_LANGUAGES } from '../src/app/locale/deprecatedLanguages.ts';
+import { RTL_LANGUAGES } from '../src/app/locale/supportedLocale.ts';
+import { EARLY_TAP_ATTRIBUTE, LAUNCH_TAP_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../src/app/startup/takeover.ts';
+
+/** Marks, in index.html, the placeholder that the build replaces with the first screen. */
+export const FIRST_SCREEN_START = '<!-- first screen -->';
+export const FIRST_SCREEN_END = '<!-- /first screen -->';
+
+/**
+ * The one script of the page that runs before the first paint, kept tiny: it gives the document
+ * the direction of the locale rule (so a right-to-left user sees no flip at the takeover) and,
+ * while the first screen is only a picture, keeps the control under the last tap.
+ */
+export function launchScript(): string {
+  const rtlCodes: Record<string, string> = {};
+  for (const [old, current] of Object.entries(DEPRECATED_LANGUAGES)) if (RTL_LANGUAGES.includes(current)) rtlCodes[old] = current;
+  for (const code of RTL_LANGUAGES) rtlCodes[code] = code;
+  return [
+    '(function(){',
+    'var d=document.documentElement,l=(navigator.languages||[])[0]||"",',
+    `c=l.split(/[-_]/)[0].toLowerCase(),r=${JSON.stringify(rtlCodes)};`,
+    'd.dir=Object.prototype.hasOwnProperty.call(r,c)?"rtl":"ltr";',
+    'document.addEventListener("click",function(e){',
+    `var root=document.getElementById("root");if(!root||!root.hasAttribute("aria-busy"))return;`,
+    `var t=root.querySelectorAll("[${LAUNCH_TAP_ATTRIBUTE}]");`,
+    'for(var i=0;i<t.length;i++){var b=t[i].getBoundingClientRect();',
+    'if(e.clientX>=b.left&&e.clientX<b.right&&e.clientY>=b.top&&e.clientY<b.bottom){',
+    `root.setAttribute("${EARLY_TAP_ATTRIBUTE}",t[i].getAttribute("${LAUNCH_TAP_ATTRIBUTE}"));return}}},true)`,
+    '})()',
+  ].join('');
+}
+
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export interface FirstScreenPage {
+  /** Markup of `#root`. */
+  readonly rootHtml: string;
+  /** Style tags, font faces and preloads for the head. */
+  readonly head: string;
+  readonly title: string;
+}
+
+/**
+ * Puts the first screen into the built index.html: its markup in `#root` (inert and busy until
+ * the live app takes it over), its styles and the launch script in the head.
+ */
+export function injectFirstScreen(html: string, page: FirstScreenPage): string {
+  const start = html.indexOf(FIRST_SCREEN_START);
+  const end = html.indexOf(FIRST_SCREEN_END);
+  if (start < 0 || end < start) throw new Error('index.html has no first-screen placeholder in #root');
+  const rootOpen = html.lastIndexOf('<div id="root">', start);
+  const rootClose = html.indexOf('</div>', end);
+  if (rootOpen < 0 || rootClose < 0) throw new Error('The first-screen placeholder is not inside <div id="root">');
+  const root = `<div id="root" ${PRERENDERED_ATTRIBUTE} inert aria-busy="true">${page.rootHtml}</div>`;
+  let out = html.slice(0, rootOpen) + root + html.slice(rootClose + '</div>'.length);
+  out = out.replace(/<title>[^<]*<\/title>/, `<title>${escapeText(page.title)}</title>`);
+  const head = `<script>${launchScript()}</script>${page.head}`;
+  const headEnd = out.indexOf('</head>');
+  if (headEnd < 0) throw new Error('index.html has no </head>');
+  return out.slice(0, headEnd) + head + out.slice(headEnd);
+}
