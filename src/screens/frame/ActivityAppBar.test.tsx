@@ -96,7 +96,8 @@ describe('ActivityAppBar', () => {
     await userEvent.click(button);
     // The bar's views load on first use.
     const field = await screen.findByRole('searchbox', { name: 'Search' }, { timeout: 5000 });
-    expect(document.activeElement).toBe(field);
+    // Focus is given once the field has mounted, which on a busy machine can be a frame later.
+    await waitFor(() => expect(document.activeElement).toBe(field));
     expect(handle.current?.routes().map((r) => r.kind)).toEqual(['page', 'popup']);
     await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(screen.queryByRole('searchbox')).toBeNull();
