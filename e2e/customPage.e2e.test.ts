@@ -360,8 +360,8 @@ describe('pull to refresh', () => {
     expect(await page.getByRole('progressbar', { name: 'Refreshing' }).isVisible()).toBe(true);
     hold.release();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    // Each load asks for the file twice: the check that it exists, then the frame itself.
-    expect(hold.count()).toBe(2);
+    // Each load fetches the file once: the frame itself (whether it is there shows in its document).
+    expect(hold.count()).toBe(1);
     // The pull was no click: the page is still the same one.
     expect(await frameUrl(page)).toContain(`${WELCOME}/index.html`);
   });
@@ -406,8 +406,8 @@ describe('pull to refresh', () => {
     await hold.requested;
     hold.release();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    // Each load asks for the file twice: the check that it exists, then the frame itself.
-    expect(hold.count()).toBe(2);
+    // Each load fetches the file once: the frame itself (whether it is there shows in its document).
+    expect(hold.count()).toBe(1);
   });
 });
 

@@ -30,8 +30,19 @@ describe('adding the bridge to a page', () => {
     expect(out).toContain('content="0; url=/"');
   });
 
+  test.each([
+    ['<meta http-equiv="&#114;efresh" content="0; url=https://evil.example/">'],
+    ['<meta content="0" http-equiv = \'&#x52;EFRESH\'>'],
+    ['<meta http-equiv=" refresh " content="1">'],
+  ])('a refresh spelt otherwise is caught as well: %s', (meta) => {
+    const out = injectBridge(`<head>${meta}</head>`);
+    expect(out).toContain('data-webview-refresh');
+    expect(out).not.toMatch(/http-equiv/i);
+  });
+
   test('the script is small and can be inlined', () => {
     expect(tag).not.toMatch(/<\/script[\s\S]*<\/script/i);
-    expect(tag.length).toBeLessThan(4096);
+    // It carries the storage and the history of a page as well as its links: still one small inline script.
+    expect(tag.length).toBeLessThan(8192);
   });
 });

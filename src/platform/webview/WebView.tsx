@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useObservable, Observable } from '../../state/observable.ts';
 import { FrameWebView } from './FrameWebView.ts';
 import { PULL_THRESHOLD } from './pullGesture.ts';
+import type { PageStorage } from './pageStorage.ts';
 import type { PullToRefreshController } from './PullToRefreshController.ts';
 import type { WebViewCallbacks, WebViewSettings } from './types.ts';
 
@@ -15,8 +16,11 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly title: string;
   /** Names of the refresh indicator, in the language given by `lang`. */
   readonly refreshLabels?: RefreshLabels;
-  /** Replaces the check that a file exists (tests). */
+  /** Replaces the read of a file whose load failed (tests). */
   readonly fetchFn?: typeof fetch;
+  /** The DOM storage the app keeps for its pages. */
+  readonly storage?: PageStorage;
+  readonly log?: (text: string) => void;
 }
 
 export interface RefreshLabels {
@@ -36,7 +40,7 @@ const RESTING = 56;
  * the frame always lays the page out at its own width, unzoomed, which is what the wide-viewport
  * and overview settings ask for when false. The remaining settings only concern phone shells.
  */
-export function WebView({ initialFile, settings = {}, pullToRefresh, title, refreshLabels = ENGLISH_LABELS, fetchFn, ...callbacks }: WebViewProps): ReactNode {
+export function WebView({ initialFile, settings = {}, pullToRefresh, title, refreshLabels = ENGLISH_LABELS, fetchFn, storage, log, ...callbacks }: WebViewProps): ReactNode {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<FrameWebView | null>(null);
   const callbacksRef = useRef<WebViewCallbacks>(callbacks);
@@ -53,7 +57,7 @@ export function WebView({ initialFile, settings = {}, pullToRefresh, title, refr
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const created = new FrameWebView({ host, title, allow, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, ...(fetchFn ? { fetchFn } : {}) });
+    const created = new FrameWebView({ host, title, allow, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, storage, ...(log ? { log } : {}), ...(fetchFn ? { fetchFn } : {}) });
     viewRef.current = created;
     callbacksRef.current.onCreated?.(created);
     void created.start(initialFile);

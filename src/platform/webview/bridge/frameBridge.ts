@@ -1,18 +1,22 @@
 /**
  * The bridge: the first script of every packaged page, added by the build. The page runs in a
  * sandboxed frame with an opaque origin, so the app cannot reach into it; this script, running
- * inside, stops the navigations the page starts, asks the app over `postMessage`, and carries
- * out what the app answers with `location.replace` (no browser history entries). It also reports
- * loads, the title, the scroll position and pull gestures.
+ * inside, stops the navigations the page starts and asks the app over `postMessage`. It also
+ * reports loads, the title, the scroll position, pull gestures and the page's own history
+ * entries, and gives the page the DOM storage a native web view would.
+ *
+ * The web view hands each document it loads a boot record through the frame's name: the load's
+ * secret and the storage. The bridge reads it before any of the page's scripts run and clears
+ * the name, so only this document learns the secret; every message it posts carries it.
  *
  * It is serialised with `Function.prototype.toString` and inlined into each page, so it must be
  * self-contained: no imports, no references to anything outside its own body.
  *
  * In an opaque origin the Navigation API fires no `navigate` events, and `location` cannot be
- * wrapped, so a script that sets `location` itself is not stopped here: the web view handles
- * such a load after the fact (see FrameWebView).
+ * wrapped, so a script that sets `location` itself is not stopped here: the document it reaches
+ * does not know the secret, and the web view handles it after the fact (see FrameWebView).
  */
-export function webViewBridge(channel: string, pullMax: number): void {
+export function webViewBridge(channel: string, pullMax: number, quota: number): void {
   const win = window;
   const up = win.parent;
   // Opened on its own (not in the web view): a plain page.
@@ -20,14 +24,29 @@ export function webViewBridge(channel: string, pullMax: number): void {
   const doc = document;
   const loc = win.location;
   const history = win.history;
-  const replaceState = history.replaceState.bind(history);
+  const nativeReplaceState = history.replaceState.bind(history);
+  const parse = JSON.parse;
+  // A frame inside a packaged page is the page's own business; only the page speaks to the app.
+  const nested = up !== win.top;
+
+  let boot: { s?: unknown; l?: unknown; t?: unknown } = {};
+  if (!nested) {
+    try {
+      boot = (parse(win.name) as typeof boot | null) ?? {};
+    } catch {
+      boot = {};
+    }
+    win.name = '';
+  }
+  const secret = typeof boot.s === 'string' ? boot.s : '';
+
   let gesture = 0;
-  let own = false;
   let pullEnabled = false;
 
   const post = (message: Record<string, unknown>) => {
+    if (nested) return;
     try {
-      up.postMessage({ ...message, channel }, '*');
+      up.postMessage({ ...message, channel, secret }, '*');
     } catch {
       // The app is gone; nothing to tell.
     }
@@ -47,7 +66,115 @@ export function webViewBridge(channel: string, pullMax: number): void {
     const t = trim(written ?? '');
     return /^[a-z][a-z0-9+.-]*:/i.test(t) ? t : resolved;
   };
-  const ask = (url: string, requestKind: string) => post({ kind: 'navigate', url, requestKind, activation: activation(), gesture });
+
+  // Storage as a native web view gives it: all local pages of the app share one store, kept by
+  // the app. Changes are sent once per task, the last value of each key only.
+  type Pending = { cleared: boolean; keys: Map<string, string | null> };
+  const pending: Record<string, Pending> = {};
+  let flushQueued = false;
+  const flush = () => {
+    flushQueued = false;
+    const ops: Record<string, unknown>[] = [];
+    for (const area of Object.keys(pending)) {
+      const p = pending[area]!;
+      if (p.cleared) ops.push({ area, op: 'clear' });
+      for (const [key, value] of p.keys) ops.push(value === null ? { area, op: 'remove', key } : { area, op: 'set', key, value });
+      delete pending[area];
+    }
+    if (ops.length > 0) post({ kind: 'storage', ops });
+  };
+  const record = (area: string, key: string | null, value: string | null) => {
+    const p = (pending[area] ??= { cleared: false, keys: new Map() });
+    if (key === null) {
+      p.cleared = true;
+      p.keys.clear();
+    } else {
+      p.keys.set(key, value);
+    }
+    if (!flushQueued) {
+      flushQueued = true;
+      queueMicrotask(flush);
+    }
+  };
+  const makeStorage = (area: string, initial: unknown) => {
+    const data = new Map<string, string>();
+    let used = 0;
+    if (typeof initial === 'object' && initial !== null) {
+      for (const [k, v] of Object.entries(initial as Record<string, unknown>)) {
+        if (typeof v !== 'string') continue;
+        data.set(k, v);
+        used += k.length + v.length;
+      }
+    }
+    const api = {
+      get length() {
+        return data.size;
+      },
+      key(index: number) {
+        const i = Math.trunc(Number(index) || 0);
+        let n = 0;
+        for (const k of data.keys()) if (n++ === i) return k;
+        return null;
+      },
+      getItem(key: unknown) {
+        const k = String(key);
+        return data.has(k) ? data.get(k)! : null;
+      },
+      setItem(key: unknown, value: unknown) {
+        const k = String(key);
+        const v = String(value);
+        const old = data.get(k);
+        const next = used - (old === undefined ? 0 : k.length + old.length) + k.length + v.length;
+        if (next > quota) throw new DOMException(`Setting the value of '${k}' exceeded the quota.`, 'QuotaExceededError');
+        if (old === v) return;
+        data.set(k, v);
+        used = next;
+        record(area, k, v);
+      },
+      removeItem(key: unknown) {
+        const k = String(key);
+        const old = data.get(k);
+        if (old === undefined) return;
+        data.delete(k);
+        used -= k.length + old.length;
+        record(area, k, null);
+      },
+      clear() {
+        if (data.size === 0) return;
+        data.clear();
+        used = 0;
+        record(area, null, null);
+      },
+    };
+    const own = (p: string | symbol): p is string => typeof p === 'string' && !(p in api);
+    return new Proxy(api, {
+      get: (t, p, r) => (own(p) ? data.get(p) : Reflect.get(t, p, r)),
+      set: (t, p, v) => {
+        if (!own(p)) return false;
+        api.setItem(p, v);
+        return true;
+      },
+      has: (t, p) => (own(p) ? data.has(p) : p in t),
+      deleteProperty: (t, p) => {
+        if (own(p)) api.removeItem(p);
+        return true;
+      },
+      ownKeys: () => [...data.keys()],
+      getOwnPropertyDescriptor: (t, p) => (own(p) && data.has(p) ? { value: data.get(p), writable: true, enumerable: true, configurable: true } : undefined),
+    });
+  };
+  const define = (target: object, name: string, value: unknown) => Object.defineProperty(target, name, { value, configurable: true, writable: true });
+  if (!nested) {
+    const local = makeStorage('local', boot.l);
+    const session = makeStorage('session', boot.t);
+    Object.defineProperty(win, 'localStorage', { get: () => local, configurable: true });
+    Object.defineProperty(win, 'sessionStorage', { get: () => session, configurable: true });
+  }
+
+  const ask = (url: string, requestKind: string) => {
+    flush();
+    post({ kind: 'navigate', url, requestKind, activation: activation(), gesture });
+  };
 
   post({ kind: 'hello', url: loc.href, title: doc.title });
 
@@ -56,56 +183,128 @@ export function webViewBridge(channel: string, pullMax: number): void {
       if (event.isTrusted) gesture += 1;
     }, true);
   }
+  // Escape leaves fullscreen, as it does in a browser; the app does it, so the page cannot keep it.
+  win.addEventListener('keydown', (event) => {
+    if (event.isTrusted && event.key === 'Escape' && doc.fullscreenElement) post({ kind: 'escape' });
+  }, true);
+
+  // The page's own history entries: kept by the app, their states here (they stay in this document).
+  const states = new Map<number, unknown>();
+  let entry = 0;
+  let entries = 0;
+  // A browser ignores history changes beyond a rate; so do we, so that no page can flood the app.
+  let windowStart = 0;
+  let changes = 0;
+  const tooFast = () => {
+    const now = Date.now();
+    if (now - windowStart > 10_000) {
+      windowStart = now;
+      changes = 0;
+    }
+    changes += 1;
+    return changes > 200;
+  };
 
   // Commands from the app, and only from it.
   win.addEventListener(
     'message',
     (event) => {
-      if (event.source !== up) return;
+      if (event.source !== up || nested) return;
       event.stopImmediatePropagation();
-      const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown; pull?: unknown } | null;
+      const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown; pull?: unknown; entry?: unknown } | null;
       if (!data || data.channel !== channel) return;
-      own = true;
-      try {
-        if (data.kind === 'load' && typeof data.url === 'string') loc.replace(data.url);
-        else if (data.kind === 'reload') loc.reload();
-        else if (data.kind === 'config') pullEnabled = data.pull === true;
-      } finally {
-        own = false;
+      if (data.kind === 'fragment' && typeof data.url === 'string') {
+        loc.replace(data.url);
+        entry = ++entries;
+        states.set(entry, null);
+        post({ kind: 'historyPush', url: loc.href, entry });
+      } else if (data.kind === 'pop' && typeof data.url === 'string' && typeof data.entry === 'number') {
+        const before = loc.href;
+        const state = states.get(data.entry) ?? null;
+        const hashOnly = before.split('#')[0] === data.url.split('#')[0];
+        const fragment = data.url.includes('#') ? data.url.slice(data.url.indexOf('#')) : '';
+        // A fragment is scrolled to and becomes the target, as a browser does on back.
+        if (hashOnly && fragment !== '' && data.url !== before) loc.replace(data.url);
+        nativeReplaceState(state, '', data.url);
+        entry = data.entry;
+        win.dispatchEvent(new PopStateEvent('popstate', { state }));
+        if (!(hashOnly && fragment !== '') && before.split('#')[1] !== data.url.split('#')[1]) {
+          win.dispatchEvent(new HashChangeEvent('hashchange', { oldURL: before, newURL: loc.href }));
+        }
+      } else if (data.kind === 'config') {
+        pullEnabled = data.pull === true;
       }
     },
     true,
   );
 
   // Links: every click on a link is decided by the app, unless the page handled it itself.
-  const linkOf = (event: Event): HTMLAnchorElement | null => {
+  const linkOf = (event: Event): Element | null => {
     for (const node of event.composedPath()) {
       const el = node as Element;
-      if ((el.localName === 'a' || el.localName === 'area') && el.hasAttribute('href')) return el as HTMLAnchorElement;
+      if (el.localName !== 'a' && el.localName !== 'area') continue;
+      if (el.hasAttribute('href') || el.hasAttribute('xlink:href')) return el;
     }
     return null;
   };
+  /** A `target` naming a frame of this page: the browser loads it there, as in a plain tab. */
+  const innerTarget = (target: string | null) => {
+    if (!target || /^_(self|top|parent|blank)$/i.test(target)) return false;
+    for (let i = 0; i < win.frames.length; i += 1) {
+      try {
+        if (win.frames[i]!.name === target) return true;
+      } catch {
+        // a frame of another origin
+      }
+    }
+    return doc.querySelector(`iframe[name="${CSS.escape(target)}"]`) !== null;
+  };
+  const sameSite = (url: string) => {
+    try {
+      return new URL(url).origin === new URL(loc.href).origin;
+    } catch {
+      return false;
+    }
+  };
   const onClick = (event: MouseEvent) => {
-    if (event.defaultPrevented || own) return;
+    if (event.defaultPrevented) return;
     if (event.type === 'auxclick' && event.button !== 1) return;
     const link = linkOf(event);
     if (!link) return;
-    const written = link.getAttribute('href');
+    const written = link.getAttribute('href') ?? link.getAttribute('xlink:href');
     // A script URL runs in the page's own document, inside the sandbox.
     if (written !== null && /^javascript:/i.test(trim(written))) return;
+    let resolved: string;
+    try {
+      resolved = new URL(written ?? '', link.baseURI).href;
+    } catch {
+      event.preventDefault();
+      return;
+    }
+    // A download cannot be saved from the web view: it is refused quietly.
+    if (link.hasAttribute('download')) {
+      event.preventDefault();
+      return;
+    }
+    if (innerTarget(link.getAttribute('target')) && sameSite(resolved)) return;
     event.preventDefault();
-    ask(decisionUrl(written, link.href), 'link');
+    // A page of its own inside this one asks its parent, which is a packaged page like it.
+    ask(decisionUrl(written, resolved), 'link');
   };
   win.addEventListener('click', onClick);
   win.addEventListener('auxclick', onClick);
 
   win.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
-    event.preventDefault();
     const form = event.target as HTMLFormElement;
     const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
-    const url = new URL(submitter?.hasAttribute('formaction') ? submitter.formAction : form.action);
-    const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
+    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+    // A dialog form closes its dialog and goes nowhere.
+    if (method === 'dialog') return;
+    const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
+    if (innerTarget(submitter?.getAttribute('formtarget') ?? form.getAttribute('target')) && sameSite(action)) return;
+    event.preventDefault();
+    const url = new URL(action);
     if (method !== 'post') {
       const fields = new URLSearchParams();
       for (const [name, value] of new FormData(form, submitter ?? undefined)) if (typeof value === 'string') fields.append(name, value);
@@ -114,7 +313,8 @@ export function webViewBridge(channel: string, pullMax: number): void {
     ask(url.href, 'form');
   });
 
-  const define = (target: object, name: string, value: unknown) => Object.defineProperty(target, name, { value, configurable: true, writable: true });
+  if (nested) return;
+
   define(win, 'open', (url?: string | URL) => {
     const written = url === undefined ? '' : String(url);
     if (trim(written) === '') return null;
@@ -128,8 +328,17 @@ export function webViewBridge(channel: string, pullMax: number): void {
   // The frame must add no entries to the browser's history (its back is the app's back): the
   // page's own entries go to the web view's history instead.
   define(history, 'pushState', (state: unknown, unused: string, url?: string | URL | null) => {
-    replaceState(state, unused, url);
-    post({ kind: 'historyPush', url: loc.href });
+    if (tooFast()) return;
+    nativeReplaceState(state, unused, url);
+    entry = ++entries;
+    states.set(entry, history.state);
+    post({ kind: 'historyPush', url: loc.href, entry });
+  });
+  define(history, 'replaceState', (state: unknown, unused: string, url?: string | URL | null) => {
+    if (tooFast()) return;
+    nativeReplaceState(state, unused, url);
+    states.set(entry, history.state);
+    post({ kind: 'historyReplace', url: loc.href, entry });
   });
   const go = (steps: number) => post({ kind: 'historyGo', steps });
   define(history, 'back', () => go(-1));
@@ -146,18 +355,26 @@ export function webViewBridge(channel: string, pullMax: number): void {
     win.setTimeout(() => ask(target, 'script'), Number(match[1] ?? 0) * 1000);
   };
 
+  // At most one title message per frame, however often the page changes it.
   let lastTitle = doc.title;
+  let titleQueued = false;
   const watchTitle = () => {
-    if (doc.title === lastTitle) return;
-    lastTitle = doc.title;
-    post({ kind: 'title', title: lastTitle });
+    if (titleQueued || doc.title === lastTitle) return;
+    titleQueued = true;
+    win.requestAnimationFrame(() => {
+      titleQueued = false;
+      if (doc.title === lastTitle) return;
+      lastTitle = doc.title;
+      post({ kind: 'title', title: lastTitle.slice(0, 1024) });
+    });
   };
   doc.addEventListener('DOMContentLoaded', () => {
     watchTitle();
     refresh();
     if (doc.head) new MutationObserver(watchTitle).observe(doc.head, { subtree: true, childList: true, characterData: true });
   });
-  win.addEventListener('load', () => post({ kind: 'loaded', url: loc.href, title: doc.title }));
+  win.addEventListener('load', () => post({ kind: 'loaded', url: loc.href, title: doc.title.slice(0, 1024) }));
+  win.addEventListener('pagehide', flush);
 
   let scrollPending = false;
   win.addEventListener(
