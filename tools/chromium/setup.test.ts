@@ -101,7 +101,7 @@ describe('setting up Chromium for the browser suites', () => {
     const { context } = machine({ finds: [missing, missing], osRelease: DEBIAN, isRoot: true });
     const result = setUpChromium(context);
     expect(result.ok).toBe(false);
-    if (!result.ok) expect(result.message).toMatch(/^apt-get installed chromium, but no Chromium/);
+    if (!result.ok) expect(result.message).toMatch(/^apt-get installed chromium, but it is still not found: no Chromium/);
   });
 });
 

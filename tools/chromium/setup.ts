@@ -72,5 +72,5 @@ export function setUpChromium(context: SetupContext): SetupResult {
   }
   const after = context.find();
   if (after.found) return { ok: true, path: after.path };
-  return { ok: false, message: `apt-get installed chromium, but ${after.reason}. ${INSTALL_HINT}.` };
+  return { ok: false, message: `apt-get installed chromium, but it is still not found: ${after.reason}. To run the browser tests, ${INSTALL_HINT}.` };
 }
