@@ -3,7 +3,7 @@ import { findChromiumHere, INSTALL_HINT } from '../tools/chromium/find.ts';
 
 /**
  * Chromium from CHROMIUM_PATH, the PATH or its usual install places: the same search as the
- * set-up step that `npm test` runs first (`tools/test-environment.ts`).
+ * set-up step that `npm test` runs first (`tools/test-environment.mjs`).
  */
 export function chromiumPath(): string {
   const result = findChromiumHere();

@@ -1,11 +1,9 @@
-// The first step of `npm test`: says which Node runs the suites, and makes sure there is a
-// Chromium for the browser suites before anything is built, so that a machine without one stops
-// here with one message instead of failing every browser suite.
-// Runs on Node's own TypeScript type stripping: node tools/test-environment.ts
+// Finds or installs Chromium for the browser suites and prints which one they use; exits 1 with
+// what to install when there is none. Started by tools/test-environment.mjs.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { findChromiumHere } from './chromium/find.ts';
-import { setUpChromium, type Command } from './chromium/setup.ts';
+import { findChromiumHere } from './find.ts';
+import { setUpChromium, type Command } from './setup.ts';
 
 function readOsRelease(): string | undefined {
   try {
@@ -33,7 +31,6 @@ function browserVersion(path: string): string {
   }
 }
 
-process.stdout.write(`node --version: ${process.version}\n`);
 const result = setUpChromium({
   find: findChromiumHere,
   osRelease: readOsRelease(),
