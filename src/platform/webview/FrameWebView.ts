@@ -1,4 +1,4 @@
-import { Observable } from '../../state/observable.ts';
+import { Observable } from '../../core/observable.ts';
 import { BRIDGE_CHANNEL, readBridgeMessage, readUnverifiedHello, type BridgeBoot, type BridgeCommand, type BridgeMessage } from './bridge/protocol.ts';
 import { FloodMeter, MESSAGE_LIMIT, messageSize } from './floodMeter.ts';
 import { assetUrl, describeFailure, isLocalContent, isOwnOrigin } from './localFile.ts';

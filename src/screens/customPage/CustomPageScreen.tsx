@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { NAVIGATION_SERVICE } from '../../app/navigation/NavigationService.ts';
-import { useMessages } from '../../app/locale/useMessages.ts';
-import { useAppState } from '../../app/shell/appState.ts';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService.ts';
+import { useMessages } from '../../core/locale/useMessages.ts';
+import { useAppState } from '../../core/appState.ts';
 import { copyWithAssetPath } from '../../config/activity.ts';
 import type { CustomPageActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
@@ -11,7 +11,8 @@ import { ActivityPageFrame } from '../frame/ActivityPageFrame.tsx';
 import { answerLink } from './answerLink.ts';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './linkDecision.ts';
 import { PageLoadState } from './PageLoadState.ts';
-import { PAGE_STORAGE, untilStackChanges } from './tapGate.ts';
+import { PAGE_STORAGE } from './pageStorageKey.ts';
+import { untilStackChanges } from './untilStackChanges.ts';
 
 const WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
   // The link decision below depends on it.

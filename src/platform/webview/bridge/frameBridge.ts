@@ -148,7 +148,7 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
     };
     const own = (p: string | symbol): p is string => typeof p === 'string' && !(p in api);
     return new Proxy(api, {
-      get: (t, p, r) => (own(p) ? data.get(p) : Reflect.get(t, p, r)),
+      get: (t, p, r): unknown => (own(p) ? data.get(p) : Reflect.get(t, p, r) as unknown),
       set: (t, p, v) => {
         if (!own(p)) return false;
         api.setItem(p, v);

@@ -1,9 +1,3 @@
-import { RuntimeKey } from '../../app/runtime.ts';
-import type { PageStorage } from '../../platform/webview/index.ts';
-
-/** The DOM storage of the app's custom pages, made when the first page opens. */
-export const PAGE_STORAGE = new RuntimeKey<PageStorage>('PageStorage');
-
 /**
  * Resolves when the navigator's stack next changes (the page opened has been pushed), or after
  * `limitMs` should nothing be pushed (a listener kept the navigation and dropped it).

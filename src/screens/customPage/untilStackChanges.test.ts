@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { untilStackChanges } from './tapGate.ts';
+import { untilStackChanges } from './untilStackChanges.ts';
 
 describe('waiting for the page a link opens', () => {
   test('ends with the next change of the stack, and stops listening', async () => {
