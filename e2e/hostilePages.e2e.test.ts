@@ -315,13 +315,16 @@ describe('a page that is not the one the app loaded', () => {
     // The route is in place before the page goes there: reload the page through the web view.
     await p.goBack();
     await p.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    const navigations = () => w.app.events().filter((e) => e.name === 'v3-navigation').length;
+    const before = navigations();
     await openWelcome(p);
     await expect.poll(() => frameUrl(p), { timeout: 10_000 }).toContain(ends);
     await p.waitForTimeout(1000);
     expect(await p.locator(SECTION).count()).toBe(1);
     expect(await frameUrl(p)).toContain(ends);
     expect(await (await topFrame(p)).locator('h1').textContent()).not.toBe('Impostor');
-    expect(w.app.events().filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+    // The reopened page's own navigation event, and nothing the impostor asked for.
+    expect(navigations()).toBe(before + 1);
   });
 });
 

@@ -443,6 +443,37 @@ export class FrameWebView implements WebViewController {
       case 'escape':
         this.exitFullscreen();
         return;
+      case 'read':
+        void this.read(load, message.id, message.url);
+        return;
+    }
+  }
+
+  /**
+   * A page's read of a packaged file. The phone shells' local servers send no CORS headers, so a
+   * page with an opaque origin cannot read the files it is packaged with by itself; the app,
+   * whose origin they share, reads them for it. Only local content is read, never the app itself.
+   */
+  private async read(load: FrameLoad, id: number, url: string): Promise<void> {
+    let status = 0;
+    let type = '';
+    let body: ArrayBuffer | null = null;
+    if (isLocalContent(url, this.base())) {
+      try {
+        const response = await this.fetchFn(url, { credentials: 'same-origin' });
+        status = response.status;
+        type = response.headers.get('content-type') ?? '';
+        body = await response.arrayBuffer();
+      } catch {
+        status = 0;
+      }
+    }
+    if (this.load !== load || this.disposed) return;
+    const message: BridgeCommand = { channel: BRIDGE_CHANNEL, kind: 'readResult', id, status, type, body };
+    try {
+      load.frame.contentWindow?.postMessage(message, '*', body ? [body] : []);
+    } catch {
+      // The frame is gone.
     }
   }
 

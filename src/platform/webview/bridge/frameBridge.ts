@@ -205,15 +205,102 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
     return changes > 200;
   };
 
+  // Reads of the page's own packaged files go through the app, which shares their origin: the
+  // phone shells' local servers send no CORS headers, so the page (an opaque origin) cannot.
+  type ReadResult = { status: number; type: string; body: ArrayBuffer | null };
+  const reads = new Map<number, (result: ReadResult) => void>();
+  let readIds = 0;
+  const readLocal = (url: string) =>
+    new Promise<ReadResult>((resolve) => {
+      const id = ++readIds;
+      reads.set(id, resolve);
+      post({ kind: 'read', id, url });
+    });
+  const localUrl = (input: string) => {
+    try {
+      const url = new URL(input, doc.baseURI);
+      return url.origin === new URL(loc.href).origin ? url.href : null;
+    } catch {
+      return null;
+    }
+  };
+  if (!nested && secret !== '') {
+    const nativeFetch = win.fetch.bind(win);
+    define(win, 'fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+      const request = input instanceof Request ? input : null;
+      const method = (init?.method ?? request?.method ?? 'GET').toUpperCase();
+      const url = localUrl(request ? request.url : input instanceof URL ? input.href : `${input as string}`);
+      if (url === null || (method !== 'GET' && method !== 'HEAD')) return nativeFetch(input, init);
+      return readLocal(url).then((r) => {
+        if (r.status === 0) throw new TypeError('Failed to fetch');
+        const response = new Response(method === 'HEAD' || r.status === 204 || r.status === 304 ? null : r.body, { status: r.status, headers: r.type ? { 'Content-Type': r.type } : {} });
+        Object.defineProperty(response, 'url', { value: url });
+        return response;
+      });
+    });
+    const xhrProto = win.XMLHttpRequest.prototype;
+    type Call = (self: XMLHttpRequest, ...args: unknown[]) => void;
+    const callOf = (name: 'open' | 'send'): Call => {
+      const method = Object.getOwnPropertyDescriptor(xhrProto, name)?.value as (...args: unknown[]) => void;
+      return (self, ...args) => Reflect.apply(method, self, args);
+    };
+    const open = callOf('open');
+    const send = callOf('send');
+    const target = new WeakMap<XMLHttpRequest, string>();
+    define(xhrProto, 'open', function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+      const local = String(method).toUpperCase() === 'GET' && rest[0] !== false ? localUrl(String(url)) : null;
+      if (local) target.set(this, local);
+      else target.delete(this);
+      open(this, method, url, ...rest);
+    });
+    define(xhrProto, 'send', function (this: XMLHttpRequest, body?: unknown) {
+      const url = target.get(this);
+      if (!url) {
+        send(this, body);
+        return;
+      }
+      const set = (name: string, value: unknown) => Object.defineProperty(this, name, { value, configurable: true });
+      const fire = (type: string) => this.dispatchEvent(new ProgressEvent(type));
+      void readLocal(url).then((r) => {
+        const text = r.body ? new TextDecoder().decode(r.body) : '';
+        const kind = this.responseType;
+        let response: unknown = text;
+        if (kind === 'json') {
+          try {
+            response = JSON.parse(text);
+          } catch {
+            response = null;
+          }
+        } else if (kind === 'arraybuffer') response = r.body;
+        else if (kind === 'blob') response = new Blob(r.body ? [r.body] : [], { type: r.type });
+        set('status', r.status);
+        set('statusText', r.status === 200 ? 'OK' : '');
+        set('responseURL', url);
+        set('response', response);
+        if (kind === '' || kind === 'text') set('responseText', text);
+        set('getResponseHeader', (name: string) => (String(name).toLowerCase() === 'content-type' ? r.type || null : null));
+        set('getAllResponseHeaders', () => (r.type ? `content-type: ${r.type}\r\n` : ''));
+        set('readyState', 4);
+        fire('readystatechange');
+        fire(r.status === 0 ? 'error' : 'load');
+        fire('loadend');
+      });
+    });
+  }
+
   // Commands from the app, and only from it.
   win.addEventListener(
     'message',
     (event) => {
       if (event.source !== up || nested) return;
       event.stopImmediatePropagation();
-      const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown; pull?: unknown; entry?: unknown } | null;
+      const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown; pull?: unknown; entry?: unknown; id?: unknown } | null;
       if (!data || data.channel !== channel) return;
-      if (data.kind === 'fragment' && typeof data.url === 'string') {
+      if (data.kind === 'readResult') {
+        const done = reads.get(data.id as number);
+        reads.delete(data.id as number);
+        done?.(data as unknown as ReadResult);
+      } else if (data.kind === 'fragment' && typeof data.url === 'string') {
         loc.replace(data.url);
         entry = ++entries;
         states.set(entry, null);

@@ -38,7 +38,9 @@ export type BridgeMessage =
   | { readonly kind: 'pull'; readonly distance: number }
   | { readonly kind: 'release'; readonly distance: number }
   | { readonly kind: 'storage'; readonly ops: readonly StorageOp[] }
-  | { readonly kind: 'escape' };
+  | { readonly kind: 'escape' }
+  /** The page reads one of the app's packaged files (its fetch or XMLHttpRequest of a local file). */
+  | { readonly kind: 'read'; readonly id: number; readonly url: string };
 
 /** To the page. */
 export type BridgeCommand =
@@ -46,7 +48,16 @@ export type BridgeCommand =
   | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'fragment'; readonly url: string }
   /** Back or forward to an entry of the document shown: its address and state come back, no reload. */
   | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'pop'; readonly url: string; readonly entry: number }
-  | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'config'; readonly pull: boolean };
+  | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'config'; readonly pull: boolean }
+  /** The answer to a read: the file's status, type and bytes (status 0: it could not be read). */
+  | {
+      readonly channel: typeof BRIDGE_CHANNEL;
+      readonly kind: 'readResult';
+      readonly id: number;
+      readonly status: number;
+      readonly type: string;
+      readonly body: ArrayBuffer | null;
+    };
 
 /** What the web view hands a document before it runs (through the frame's name): read once, then cleared. */
 export interface BridgeBoot {
@@ -115,6 +126,8 @@ export function readBridgeMessage(data: unknown, secret: string): BridgeMessage 
     }
     case 'escape':
       return { kind: 'escape' };
+    case 'read':
+      return isEntry(m.id) && isText(m.url) ? { kind: 'read', id: m.id, url: m.url } : null;
     default:
       return null;
   }
