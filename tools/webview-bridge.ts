@@ -46,11 +46,28 @@ function renameRefresh(tag: string): string {
 const HEAD_OPEN = /<head\b[^>]*>/i;
 const LEADING_CHARSET = /^\s*<meta\s+charset\s*=\s*["']?[\w-]+["']?\s*\/?>/i;
 
+const INLINE_SCRIPT = /(<script\b[^>]*>[\s\S]*?<\/script\s*>)/gi;
+
+/**
+ * The Android shell's local server, on web views that cannot add a script at document start,
+ * writes its own script (the native bridge's) into every HTML file it serves, custom pages too:
+ * after the first "<head>" in the text, else before the first "</head>" (exactly these texts).
+ * Packaged pages are written so that it finds neither; the browser reads them the same.
+ * Inline scripts are left as they are.
+ */
+function hideHeadFromShell(html: string): string {
+  return html
+    .split(INLINE_SCRIPT)
+    .map((part, i) => (i % 2 === 1 ? part : part.replaceAll('<head>', '<head data-webview-page>').replaceAll('</head>', '</head >')))
+    .join('');
+}
+
 /**
  * Puts the bridge first in the page's `<head>`, so it runs before any of the page's scripts.
  * A leading `<meta charset>` stays in front of it (the charset must come within the first
  * kilobyte). A refresh in the markup is handed to the bridge, which asks the app first.
- * Running it again on its own output changes nothing.
+ * The phone shell's own script is kept out (see above). Running it again on its own output
+ * changes nothing.
  */
 export function injectBridge(html: string): string {
   const tag = bridgeScriptTag();
@@ -59,10 +76,10 @@ export function injectBridge(html: string): string {
   if (!head) {
     const doctype = /^\s*<!doctype[^>]*>/i.exec(page);
     const at = doctype ? doctype.index + doctype[0].length : 0;
-    return `${page.slice(0, at)}<head>${tag}</head>${page.slice(at)}`;
+    return hideHeadFromShell(`${page.slice(0, at)}<head>${tag}</head>${page.slice(at)}`);
   }
   const afterHead = head.index + head[0].length;
   const charset = LEADING_CHARSET.exec(page.slice(afterHead));
   const at = afterHead + (charset ? charset[0].length : 0);
-  return page.slice(0, at) + tag + page.slice(at);
+  return hideHeadFromShell(page.slice(0, at) + tag + page.slice(at));
 }

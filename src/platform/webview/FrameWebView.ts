@@ -1,7 +1,7 @@
 import { Observable } from '../../core/observable.ts';
 import { BRIDGE_CHANNEL, readBridgeMessage, readUnverifiedHello, type BridgeBoot, type BridgeCommand, type BridgeMessage } from './bridge/protocol.ts';
 import { FloodMeter, MESSAGE_LIMIT, messageSize } from './floodMeter.ts';
-import { assetUrl, describeFailure, isLocalContent, isOwnOrigin } from './localFile.ts';
+import { assetUrl, describeFailure, isLocalContent, isOwnOrigin, isPageFile } from './localFile.ts';
 import type { PageStorage } from './pageStorage.ts';
 import { PULL_THRESHOLD } from './pullGesture.ts';
 import type { PullToRefreshController } from './PullToRefreshController.ts';
@@ -219,6 +219,13 @@ export class FrameWebView implements WebViewController {
     this.options.callbacks().onProgressChanged?.(0);
     if (!isOwnOrigin(url, this.base())) return this.fail({ url, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' });
     if (!isLocalContent(url, this.base())) return this.fail({ url, code: 404, message: 'Not Found' });
+    if (!isPageFile(url)) {
+      // Only the app's pages carry its bridge, so nothing else can show as one; and a file the
+      // frame would hand to a download loads nothing at all (no load event ever comes).
+      const error = await describeFailure(url, this.fetchFn);
+      if (this.disposed || seq !== this.loadSeq) return;
+      return this.fail(error);
+    }
     const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
     if (navigator.onLine === false) {
       // A frame with an opaque origin that goes to a URL is not served by the app's offline

@@ -37,6 +37,15 @@ export function isLocalContent(url: string, base: string = appBaseUrl()): boolea
   }
 }
 
+/** Whether a URL names an HTML file: the build gives only those the bridge, so only they are pages. */
+export function isPageFile(url: string): boolean {
+  try {
+    return /\.html$/i.test(new URL(url).pathname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Why a local file did not show as a page, asked only once it failed: its status when the
  * server refused it, else a file the web view cannot show (no page of the app answered).

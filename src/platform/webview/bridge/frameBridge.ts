@@ -288,6 +288,14 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
     });
   }
 
+  // Links of the page's own frames that leave them: decided by the app like the page's own.
+  win.addEventListener('message', (event) => {
+    if (nested || event.source === up) return;
+    const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown } | null;
+    if (!data || data.channel !== channel || data.kind !== 'inner' || typeof data.url !== 'string') return;
+    for (let i = 0; i < win.frames.length; i += 1) if (win.frames[i] === event.source) ask(data.url.slice(0, 8192), 'link');
+  });
+
   // Commands from the app, and only from it.
   win.addEventListener(
     'message',
@@ -334,17 +342,30 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
     }
     return null;
   };
-  /** A `target` naming a frame of this page: the browser loads it there, as in a plain tab. */
-  const innerTarget = (target: string | null) => {
-    if (!target || /^_(self|top|parent|blank)$/i.test(target)) return false;
+  /** The window of the frame of this page that a `target` names, if any. */
+  const innerTarget = (target: string | null): Window | null => {
+    if (!target || /^_(self|top|parent|blank)$/i.test(target)) return null;
+    const element = doc.querySelector<HTMLIFrameElement>(`iframe[name="${CSS.escape(target)}"]`);
+    if (element?.contentWindow) return element.contentWindow;
     for (let i = 0; i < win.frames.length; i += 1) {
       try {
-        if (win.frames[i]!.name === target) return true;
+        if (win.frames[i]!.name === target) return win.frames[i]!;
       } catch {
         // a frame of another origin
       }
     }
-    return doc.querySelector(`iframe[name="${CSS.escape(target)}"]`) !== null;
+    return null;
+  };
+  /**
+   * Loads a page of this one into its own frame, as a plain tab would, but in place of the
+   * frame's document: a push would add an entry to the browser's history, whose back is the app's.
+   */
+  const loadInner = (frame: Window, url: string) => {
+    try {
+      frame.location.replace(url);
+    } catch {
+      // The frame went away meanwhile.
+    }
   };
   const sameSite = (url: string) => {
     try {
@@ -352,6 +373,11 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
     } catch {
       return false;
     }
+  };
+  /** Within the packaged content this page comes from (never the app's own page). */
+  const sameFolder = (url: string) => {
+    const folder = /^(.*?\/(?:downloaded_assets|assets)\/)/.exec(loc.pathname)?.[1];
+    return folder !== undefined && sameSite(url) && new URL(url).pathname.startsWith(folder);
   };
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented) return;
@@ -373,9 +399,19 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
       event.preventDefault();
       return;
     }
-    if (innerTarget(link.getAttribute('target')) && sameSite(resolved)) return;
+    const inner = innerTarget(link.getAttribute('target'));
     event.preventDefault();
-    // A page of its own inside this one asks its parent, which is a packaged page like it.
+    if (inner && sameSite(resolved)) {
+      loadInner(inner, resolved);
+      return;
+    }
+    if (nested) {
+      // A frame inside the page: its own local links load in it (adding no browser history);
+      // anything else is put to the app by the page.
+      if (sameFolder(resolved)) loc.replace(resolved);
+      else up.postMessage({ channel, kind: 'inner', url: decisionUrl(written, resolved) }, '*');
+      return;
+    }
     ask(decisionUrl(written, resolved), 'link');
   };
   win.addEventListener('click', onClick);
@@ -389,7 +425,9 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
     // A dialog form closes its dialog and goes nowhere.
     if (method === 'dialog') return;
     const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
-    if (innerTarget(submitter?.getAttribute('formtarget') ?? form.getAttribute('target')) && sameSite(action)) return;
+    const inner = innerTarget(submitter?.getAttribute('formtarget') ?? form.getAttribute('target'));
+    // A posted form into a frame of the page is left to the browser: it cannot be replayed.
+    if (inner && method === 'post' && sameSite(action)) return;
     event.preventDefault();
     const url = new URL(action);
     if (method !== 'post') {
@@ -397,7 +435,8 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
       for (const [name, value] of new FormData(form, submitter ?? undefined)) if (typeof value === 'string') fields.append(name, value);
       url.search = fields.toString();
     }
-    ask(url.href, 'form');
+    if (inner && sameSite(url.href)) loadInner(inner, url.href);
+    else ask(url.href, 'form');
   });
 
   if (nested) return;
