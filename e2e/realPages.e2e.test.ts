@@ -63,7 +63,8 @@ const SHOP = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>
     $('.tabs a').on('click', function (e) { e.preventDefault(); $('.tab').attr('hidden', true); $($(this).attr('href')).removeAttr('hidden'); });
     fetch('products.json').then((r) => r.json()).then((items) => { for (const item of items) $('#list').append($('<li>').text(item.name)); });
     $.getJSON('products.json').done((items) => $('#xhr').text('xhr: ' + items.length));
-    document.fonts.load('16px PageFont').then((faces) => $('#font').text('font: ' + (faces.length > 0 ? 'loaded' : 'missing')));
+    const fontShown = () => [...document.fonts].some((f) => f.family === 'PageFont' && f.status === 'loaded');
+    const watchFont = setInterval(() => { if (fontShown()) { clearInterval(watchFont); $('#font').text('font: loaded'); } }, 50);
   });
 </script></body></html>`;
 
@@ -247,9 +248,10 @@ describe.each(['preview', 'phone'] as const)('pages written by others, served by
     await frame.getByRole('link', { name: 'About' }).click();
     await frame.getByText('About the shop').waitFor();
     expect(await frameUrlOf(app.page)).toContain('shop.html');
+    // Its local web font is drawn, on the phone too, where its server does not let the font in.
+    await frame.getByText('font: loaded').waitFor();
     if (where === 'preview') {
-      // The preview's server lets a page's fonts and module scripts in; the phone's does not (see the README).
-      await frame.getByText('font: loaded').waitFor();
+      // The preview's server lets a page's module scripts in; the phone's does not (see the README).
       expect(await frame.evaluate(() => document.documentElement.dataset.module)).toBe('ran');
       expect(app.errors).toEqual([]);
     }

@@ -288,6 +288,59 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
     });
   }
 
+  // Local web fonts: a font request needs CORS headers, which the phone shells' local servers do
+  // not send. A face of the page's CSS that failed is read through the app and added from its
+  // bytes; where the servers let the font in (the preview), nothing fails and nothing is done.
+  const retried = new Set<string>();
+  const faceKey = (f: { family: string; weight: string; style: string }) => `${f.family.replace(/^["']|["']$/g, '')}|${f.weight}|${f.style}`;
+  const retryFonts = async (failed: Set<string>) => {
+    const sheets: { text: string; base: string }[] = [];
+    for (const sheet of Array.from(doc.styleSheets)) {
+      const href = sheet.href === null ? null : localUrl(sheet.href);
+      if (sheet.href === null) sheets.push({ text: sheet.ownerNode?.textContent ?? '', base: doc.baseURI });
+      else if (href !== null) {
+        const r = await readLocal(href);
+        if (r.status === 200 && r.body) sheets.push({ text: new TextDecoder().decode(r.body), base: href });
+      }
+    }
+    for (const { text, base } of sheets) {
+      const parsed = new CSSStyleSheet();
+      try {
+        parsed.replaceSync(text);
+      } catch {
+        continue;
+      }
+      for (const rule of Array.from(parsed.cssRules)) {
+        if (!(rule instanceof CSSFontFaceRule)) continue;
+        const style = rule.style;
+        const get = (name: string, fallback: string) => style.getPropertyValue(name).trim() || fallback;
+        const family = get('font-family', '').replace(/^["']|["']$/g, '');
+        const descriptors = { weight: get('font-weight', 'normal'), style: get('font-style', 'normal'), stretch: get('font-stretch', 'normal'), unicodeRange: get('unicode-range', 'U+0-10FFFF') };
+        if (!failed.has(faceKey({ family, ...descriptors }))) continue;
+        for (const match of get('src', '').matchAll(/url\(\s*(["']?)([^"')]+)\1\s*\)/g)) {
+          const url = localUrl(new URL(match[2]!, base).href);
+          const r = url === null ? null : await readLocal(url);
+          if (!r?.body || r.status !== 200) continue;
+          const face = new FontFace(family, r.body, descriptors);
+          doc.fonts.add(face);
+          await face.load().catch(() => undefined);
+          break;
+        }
+      }
+    }
+  };
+  if (!nested && secret !== '') {
+    doc.fonts.addEventListener('loadingerror', (event) => {
+      const failed = new Set<string>();
+      for (const face of (event as FontFaceSetLoadEvent).fontfaces) {
+        const key = faceKey(face);
+        if (!retried.has(key)) failed.add(key);
+        retried.add(key);
+      }
+      if (failed.size > 0) void retryFonts(failed);
+    });
+  }
+
   // Links of the page's own frames that leave them: decided by the app like the page's own.
   win.addEventListener('message', (event) => {
     if (nested || event.source === up) return;
