@@ -332,7 +332,7 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
   if (!nested && secret !== '') {
     doc.fonts.addEventListener('loadingerror', (event) => {
       const failed = new Set<string>();
-      for (const face of (event).fontfaces) {
+      for (const face of event.fontfaces) {
         const key = faceKey(face);
         if (!retried.has(key)) failed.add(key);
         retried.add(key);
