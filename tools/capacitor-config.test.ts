@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 
-const config = JSON.parse(readFileSync(new URL('../capacitor.config.json', import.meta.url), 'utf8')) as {
+const config = JSON.parse(readFileSync(join(fileURLToPath(new URL('..', import.meta.url)), 'capacitor.config.json'), 'utf8')) as {
   android?: { useLegacyBridge?: unknown };
   server?: { allowNavigation?: unknown };
 };
