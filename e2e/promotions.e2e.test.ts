@@ -18,6 +18,7 @@ import {
   back,
   box,
   pageBody,
+  appBar,
   linkWelcomeToAbout,
 } from './promotionPages.ts';
 
@@ -59,7 +60,7 @@ describe('promotions in Chromium', () => {
     expect(rates).toEqual([300000]);
   });
 
-  test('a banner placed on one page: nothing before the first tick, then 100 below the body top of that page only', async () => {
+  test('a banner placed on one page: nothing before the first tick, then 100 below the app bar of that page only', async () => {
     const app = await openWith(env, answering(banner([WELCOME]), 1200), { before: linkWelcomeToAbout });
     const { page } = app;
     await openTile(page, 'Welcome');
@@ -68,8 +69,11 @@ describe('promotions in Chromium', () => {
 
     await card(page).waitFor();
     const body = await box(pageBody(page));
+    const bar = await box(appBar(page));
     const aside = await box(card(page));
-    expect(aside.top - body.top).toBe(100);
+    // The page body starts below the 56 px app bar.
+    expect(bar.bottom - body.top).toBe(56);
+    expect(aside.top - bar.bottom).toBe(100);
     expect(aside.width).toBe(body.width - 50);
     await expect(card(page).getByRole('button', { name: 'Close promotion' }).isVisible()).resolves.toBe(true);
     await expect(card(page).getByRole('button', { name: 'Take part' }).isVisible()).resolves.toBe(true);
