@@ -95,6 +95,29 @@ describe('promotions in Chromium', () => {
     expect(app.errors).toEqual([]);
   });
 
+  test('a huge title and text are clamped to 2 and 6 lines, so the card and its button stay on the page', async () => {
+    const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
+    const huge = banner([WELCOME], { title: words(2000), text: words(500_000) });
+    const app = await openWith(env, answering(huge, 300));
+    const { page } = app;
+    const bannerCard = page.locator('[data-promotion="banner"]');
+    await openTile(page, 'Welcome');
+    await bannerCard.waitFor();
+    const body = await box(pageBody(page));
+    const take = bannerCard.getByRole('button', { name: 'Take part' });
+    const button = await box(take);
+    expect(button.bottom).toBeLessThanOrEqual(body.bottom);
+    const lines = await bannerCard.evaluate((aside) =>
+      [...aside.querySelectorAll('p')].map((p) => p.getBoundingClientRect().height / parseFloat(getComputedStyle(p).lineHeight)),
+    );
+    // Padding is outside the clamped box: the title and text paragraphs hold only their lines.
+    expect(lines.map((n) => Math.round(n))).toEqual([2, 6]);
+    // The button is reachable and works.
+    await take.click();
+    await page.getByRole('dialog', { name: 'Promotion' }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
   test('with filled test ads the promotion page opens without an interstitial; another page gets one', async () => {
     const app = await openWith(env, { ...answering(banner([WELCOME]), 400), ads: { fill: true, loadDelayMs: 200 } });
     const { page } = app;
