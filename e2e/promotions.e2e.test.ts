@@ -151,6 +151,26 @@ describe('promotions in Chromium', () => {
     expect(await ticks(page)).toBeGreaterThan(closedAt);
   });
 
+  test('a preference store that cannot write: the first failing refresh is reported, later ones log one line each', async () => {
+    const app = await openWith(env, answering(banner([WELCOME]), 300), {
+      before: async (page) => {
+        await page.addInitScript(() => {
+          Storage.prototype.setItem = function () {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          };
+        });
+      },
+    });
+    const { page } = app;
+    await waitForTicks(page, 8);
+    const again = () => app.logs().filter((l) => l.startsWith('GamificationController refresh failed again: '));
+    await expect.poll(() => again().length, { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
+    expect(app.errors).toEqual(['The quota has been exceeded.']);
+    expect(again()[0]).toBe('GamificationController refresh failed again: QuotaExceededError: The quota has been exceeded.');
+    // Nothing was fetched: the failure ends each refresh before the request.
+    expect(app.logs().filter((l) => l.startsWith(ERROR_LINE))).toEqual([]);
+  });
+
   test.each<[string, PreviewSettings, RegExp]>([
     ['status 500', answering(banner([WELCOME]), 300, 500), /500 Internal Server Error/],
     ['a body that is not JSON', answering('<html>oops</html>', 300), /SyntaxError/],

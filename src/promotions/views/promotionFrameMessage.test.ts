@@ -18,7 +18,7 @@ describe('messages from the promotion frame', () => {
   });
 
   test('no frame yet means no handler', () => {
-    expect(promotionHandlerName({ source: null, origin, data: { handler: 'closeWebView' } }, null)).toBeNull();
+    expect(promotionHandlerName({ source: null, data: { handler: 'closeWebView' } }, null)).toBeNull();
   });
 
   // The phone shell serves the app from https://localhost: a page there could reach the app's
