@@ -60,6 +60,33 @@ describe('promotions in Chromium', () => {
     expect(rates).toEqual([300000]);
   });
 
+  test('a period beyond the timer limit is refused with one log line: the refresh stays at five minutes', async () => {
+    const app = await openWith(env, { promotions: { tickMs: 2 ** 32 } });
+    const rates = await app.page.evaluate(() => (window as unknown as { tickRates: unknown[] }).tickRates);
+    expect(rates).toEqual([300000]);
+    expect(app.logs().filter((l) => l.includes('promotions.tickMs'))).toHaveLength(1);
+  });
+
+  test('a preview object whose getter throws: the app starts on its defaults and logs one line', async () => {
+    const app = await openWith(env, {}, {
+      before: async (page) => {
+        await page.addInitScript(() => {
+          Object.defineProperty(window, 'runtimePreview', {
+            configurable: true,
+            get() {
+              throw new Error('the preview is not ready');
+            },
+            set() {},
+          });
+        });
+      },
+    });
+    const rates = await app.page.evaluate(() => (window as unknown as { tickRates: unknown[] }).tickRates);
+    expect(rates).toEqual([300000]);
+    expect(app.logs().filter((l) => l.includes('the preview is not ready'))).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+
   test('a banner placed on one page: nothing before the first tick, then 100 below the app bar of that page only', async () => {
     const app = await openWith(env, answering(banner([WELCOME]), 1200), { before: linkWelcomeToAbout });
     const { page } = app;
