@@ -217,8 +217,10 @@ describe.each(['preview', 'phone'] as const)('pages written by others, served by
     await frame.getByRole('link', { name: 'Colour modes' }).click();
     await p.locator(`${SECTION} iframe[title="Colour modes"]:not([aria-busy])`).waitFor();
     expect(await theme(await topFrame(p))).toBe('dark');
-    // A restart of the app: local storage is kept, session storage is not.
-    await p.waitForTimeout(400);
+    // A restart of the app: local storage is kept, session storage is not. The app is restarted
+    // once the preference store (the browser's storage of the app, on the web) holds the theme.
+    const saved = () => p.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('webview.localStorage')).map((k) => localStorage.getItem(k)).join());
+    await expect.poll(saved).toContain('"theme":"dark"');
     await p.reload();
     await p.getByRole('region', { name: 'Dashboard page' }).waitFor();
     frame = await openPage(p, 'Colour modes');

@@ -27,6 +27,24 @@ describe("the pages' DOM storage", () => {
     }
   });
 
+  test('a pending save is written when the app is put away', async () => {
+    vi.useFakeTimers();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    try {
+      const backend = memoryPreferences();
+      const storage = new PageStorage(openPreferenceStore(backend));
+      await storage.ready;
+      storage.apply([{ area: 'local', op: 'set', key: 'theme', value: 'dark' }]);
+      visibility.mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+      await Promise.resolve();
+      expect(JSON.parse(backend.data.get(PAGE_STORAGE_KEY) ?? '{}')).toEqual({ theme: 'dark' });
+    } finally {
+      visibility.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
   test('a change that would pass the quota is dropped; clear empties one area only', async () => {
     const storage = new PageStorage(openPreferenceStore(memoryPreferences()));
     await storage.ready;

@@ -41,6 +41,19 @@ export class PageStorage {
       },
       () => this.log('No preference store: page storage lasts until the app closes'),
     );
+    // A phone app is put away, and may then be ended, without warning: a pending save is written then.
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') this.flush();
+      });
+    }
+  }
+
+  /** Writes a pending save of local storage now. */
+  flush(): void {
+    if (this.saveTimer === undefined) return;
+    clearTimeout(this.saveTimer);
+    this.save();
   }
 
   snapshot(area: StorageArea): Record<string, string> {
@@ -75,10 +88,13 @@ export class PageStorage {
 
   private scheduleSave(): void {
     clearTimeout(this.saveTimer);
-    this.saveTimer = setTimeout(() => {
-      const store = this.store;
-      if (!store) return;
-      store.setString(PAGE_STORAGE_KEY, JSON.stringify(this.snapshot('local'))).catch((error: unknown) => this.log(`Page storage not saved: ${String(error)}`));
-    }, this.saveDelayMs);
+    this.saveTimer = setTimeout(() => this.save(), this.saveDelayMs);
+  }
+
+  private save(): void {
+    this.saveTimer = undefined;
+    const store = this.store;
+    if (!store) return;
+    store.setString(PAGE_STORAGE_KEY, JSON.stringify(this.snapshot('local'))).catch((error: unknown) => this.log(`Page storage not saved: ${String(error)}`));
   }
 }
