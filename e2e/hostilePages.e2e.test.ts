@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { Frame, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { injectBridge } from '../tools/webview-bridge.ts';
 import { withBrowser, type OpenApp } from './harness.ts';
+import { topFrame, WEB_VIEW_SECTION } from './webViewFrame.ts';
 
 /**
  * Pages written to attack the app, served in place of a packaged page (with the bridge, as the
@@ -14,7 +15,7 @@ const HARBOUR = 'custompage_1689732890_c8aebaa35b';
 const FOLDER = `/downloaded_assets/${WELCOME}/`;
 const ERROR_MARKER = 'flutter_sys_quarvel_error_page';
 const TELEMETRY = 'https://telemetry.example.net';
-const SECTION = 'section[aria-label="Web view page"]';
+const SECTION = WEB_VIEW_SECTION;
 
 const PAGE2 = `<!doctype html><html><head><meta charset="utf-8"><title>Two</title></head><body><h1>Page two</h1></body></html>`;
 
@@ -65,17 +66,6 @@ async function openHostile(index: string, extra: Record<string, string> = {}): P
 async function openWelcome(p: Page): Promise<void> {
   await p.getByRole('button', { name: 'Welcome' }).click();
   await p.locator(SECTION).first().waitFor();
-}
-
-/** The frame of the web view on top; every document gets a frame of its own, so it may be replaced meanwhile. */
-async function topFrame(p: Page): Promise<Frame> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const handle = await p.locator(`${SECTION}:visible iframe`).elementHandle({ timeout: 5000 }).catch(() => null);
-    const frame = await handle?.contentFrame().catch(() => null);
-    if (frame && !frame.isDetached()) return frame;
-    await p.waitForTimeout(100);
-  }
-  throw new Error('No web view on top');
 }
 
 const frameUrl = (p: Page) => topFrame(p).then((f) => f.url()).catch(() => '');

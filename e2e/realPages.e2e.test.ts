@@ -8,6 +8,7 @@ import { injectBridge } from '../tools/webview-bridge.ts';
 import { TEST_PREVIEW, withBrowser } from './harness.ts';
 import { NATIVE_BRIDGE_MARK, startPhoneServer, type PhoneServer } from './phoneServer.ts';
 import { startPreview, type RunningServer } from './previewServer.ts';
+import { topFrame, WEB_VIEW_SECTION } from './webViewFrame.ts';
 
 /**
  * Pages written by others (Bootstrap, HTML5 Boilerplate, jQuery) and pages of ordinary markup,
@@ -20,7 +21,7 @@ const env = withBrowser();
 const root = fileURLToPath(new URL('..', import.meta.url));
 const WELCOME = 'custompage_1689732214_6aa458b4b0';
 const FOLDER = `/downloaded_assets/${WELCOME}/`;
-const SECTION = 'section[aria-label="Web view page"]';
+const SECTION = WEB_VIEW_SECTION;
 const ERROR_MARKER = 'flutter_sys_quarvel_error_page';
 
 const nm = (path: string) => readFileSync(join(root, 'node_modules', path));
@@ -166,16 +167,6 @@ async function openApp(where: Where): Promise<Opened> {
   await p.getByRole('region', { name: 'Dashboard page' }).waitFor();
   await p.locator('#root:not([aria-busy])').waitFor({ state: 'attached' });
   return { page: p, errors, logs };
-}
-
-async function topFrame(p: Page): Promise<Frame> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const handle = await p.locator(`${SECTION}:visible iframe`).elementHandle({ timeout: 5000 }).catch(() => null);
-    const frame = await handle?.contentFrame().catch(() => null);
-    if (frame && !frame.isDetached()) return frame;
-    await p.waitForTimeout(100);
-  }
-  throw new Error('No web view on top');
 }
 
 /** Opens the custom page, then one of its pages by a tap on its link. */
