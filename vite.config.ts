@@ -10,23 +10,32 @@ import { contentSecurityPolicy } from './tools/csp.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
 import { buildAppConfigFrom } from './src/config/document/buildAppConfig.ts';
-import { SAMPLE_SETTINGS } from './src/config/settings.ts';
+import { readBuildSettings } from './src/config/settings.ts';
+import { buildSettings } from './tools/build-settings-plugin.ts';
+import { pageColoursPlugin } from './tools/page-colours-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+// The records of the app being built, for what the build writes around it (manifest, icons,
+// page colours); keys play no part there.
+const appRecords = () => buildAppConfigFrom(loadDocument(selectedApp(root)), readBuildSettings({}));
 
 export default defineConfig({
   root,
   // The app is one page whose address never changes; no path needs the index-page fallback.
   appType: 'mpa',
   publicDir: false,
+  // Each app's build settings come from its own folder (and the environment), never another app's.
+  envDir: selectedApp(root).dir,
   plugins: [
     react(),
+    buildSettings(root),
     staticFolders(root),
     appDocument(root),
     searchIndex(root),
     prerenderFirstScreen(root),
     // The web app's manifest is made from the selected app's configuration.
-    ...offlineApp(() => buildAppConfigFrom(loadDocument(selectedApp(root)), SAMPLE_SETTINGS)),
+    ...offlineApp(appRecords),
+    pageColoursPlugin(appRecords),
     contentSecurityPolicy(root),
   ],
   build: {

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import { buildAppConfig } from '../../src/config/sample/buildAppConfig.ts';
-import { SAMPLE_SETTINGS } from '../../src/config/settings.ts';
+import { SAMPLE_SETTINGS } from '../../src/config/sample/settings.ts';
 import { drawAppIcon } from './icons.ts';
 import { HASHED_NAME } from './offlineApp.ts';
 import { APP_ICONS, hexColour, iconColours, webAppManifest } from './manifest.ts';
