@@ -11,12 +11,16 @@ export function pageColours(config: AppConfig): { themeColor: string; background
 export function pageColoursPlugin(config: () => AppConfig): Plugin {
   return {
     name: 'runtime-page-colours',
-    transformIndexHtml(html) {
-      const { themeColor, background } = pageColours(config());
-      return html
+    // Before anything else rewrites the page, while it is still the file as written.
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const { themeColor, background } = pageColours(config());
+        return html
         .replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${themeColor}$2`)
         .replace(/(body \{ background: )[^;]*(;)/, `$1${background}$2`)
         .replace(/(env\(safe-area-inset-top\)\); background: )[^;]*(;)/, `$1${themeColor}$2`);
+      },
     },
   };
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -65,7 +66,8 @@ export function prerenderFirstScreen(root: string): Plugin {
       async handler() {
         if (!active) return;
         const outDir = resolve(config.root, config.build.outDir);
-        const serverDir = join(root, 'node_modules/.cache/prerender');
+        // One folder per output folder: several apps may be built at the same time.
+        const serverDir = join(root, 'node_modules/.cache/prerender', createHash('sha256').update(outDir).digest('hex').slice(0, 12));
         await build({
           configFile: config.configFile,
           root,

@@ -21,6 +21,7 @@ const HREF = /\b(?:href|action|src)\s*=\s*(["'])(.*?)\1/gi;
 
 function configuredFiles(doc: AppDocument): { where: string; path: string }[] {
   const files: { where: string; path: string }[] = [{ where: 'app.json: drawer.headerImage', path: doc.drawer.headerImage }];
+  if (doc.icon !== undefined) files.push({ where: 'app.json: icon', path: doc.icon });
   doc.activities.forEach((a, index) => {
     const where = `app.json: activities[${index}]`;
     if (a.kind === 'customPage') files.push({ where: `${where}.assetPath`, path: a.assetPath ?? customPageAssetPath(a.routePath) });

@@ -223,6 +223,13 @@ export const AppDocumentSchema = v.strictObject({
   builderVersion: v.string(),
   projectId: v.pipe(v.string(), v.regex(/^\d+$/, (issue) => `${JSON.stringify(issue.input)} is not a decimal number`)),
   environment: v.optional(v.string(), 'production'),
+  /** The launcher icon: a square PNG in the app folder (at least 1024 px); unset: drawn from the palette. */
+  icon: v.optional(
+    v.pipe(
+      v.string(),
+      v.regex(/^(?!.*(^|\/)\.\.?(\/|$))[^/\\?#][^\\?#]*\.png$/, (issue) => `${JSON.stringify(issue.input)} is not a .png file inside the app folder`),
+    ),
+  ),
   initialRoute: RoutePath,
   interstitialInterval: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0)), 120000),
   /** The app's palette: the application theme and every activity theme named "app". */
