@@ -73,7 +73,7 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.test.ts'],
           // The second app has a suite and a build of its own.
-          exclude: ['e2e/night-ferry/**', '**/node_modules/**'],
+          exclude: ['e2e/night-ferry/**', 'e2e/apps/**', '**/node_modules/**'],
           globalSetup: ['./e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
@@ -92,6 +92,19 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           sequence: { groupOrder: 2 },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Every app's smoke suite, against its build in build/<name>/.
+          name: 'e2e-apps',
+          environment: 'node',
+          include: ['e2e/apps/**/*.e2e.test.ts'],
+          globalSetup: ['./e2e/apps/globalSetup.ts'],
+          testTimeout: 90_000,
+          hookTimeout: 120_000,
+          sequence: { groupOrder: 3 },
         },
       },
     ],

@@ -89,13 +89,16 @@ async function until<T>(check: () => T | undefined, timeout: number, what: strin
   }
 }
 
-/** Starts Chromium for this test file against the shared preview server of the built app. */
-export function withBrowser(): BrowserEnv {
+/**
+ * Starts Chromium for this test file (or describe block) against the shared preview server of
+ * the built app, or against the server at `serverUrl`.
+ */
+export function withBrowser(serverUrl?: string): BrowserEnv {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   // Everything the app's page does must be allowed by its Content Security Policy.
   const violations: string[] = [];
-  const baseUrl = inject('baseUrl');
+  const baseUrl = serverUrl ?? inject('baseUrl');
 
   beforeAll(async () => {
     browser = await launchChromium();
