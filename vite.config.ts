@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -18,6 +19,12 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // The records of the app being built, for what the build writes around it (manifest, icons,
 // page colours); keys play no part there.
 const appRecords = () => buildAppConfigFrom(loadDocument(selectedApp(root)), readBuildSettings({}));
+/** The icon picture the app's document names, if any: the source of every icon of the app. */
+const iconPicture = () => {
+  const app = selectedApp(root);
+  const icon = loadDocument(app).icon;
+  return icon === undefined ? undefined : join(app.dir, icon);
+};
 
 export default defineConfig({
   root,
@@ -34,7 +41,7 @@ export default defineConfig({
     searchIndex(root),
     prerenderFirstScreen(root),
     // The web app's manifest is made from the selected app's configuration.
-    ...offlineApp(appRecords),
+    ...offlineApp(appRecords, iconPicture),
     pageColoursPlugin(appRecords),
     contentSecurityPolicy(root),
   ],

@@ -34,7 +34,9 @@ export interface AppUnderTest {
  */
 function folderSettings(dir: string): Record<string, string> {
   const files = ['.env', '.env.local', '.env.production', '.env.production.local'].map((f) => join(dir, f)).filter((f) => existsSync(f));
-  return Object.assign({}, ...files.map((f) => parseEnv(readFileSync(f, 'utf8'))));
+  const settings: Record<string, string> = {};
+  for (const file of files) Object.assign(settings, parseEnv(readFileSync(file, 'utf8')));
+  return settings;
 }
 
 export function appUnderTest(name: string): AppUnderTest {

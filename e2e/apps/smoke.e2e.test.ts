@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { missingSettingsNotice } from '../../src/config/document/requiredSettings.ts';
-import type { CustomPageActivityConfig } from '../../src/config/types.ts';
+import { pageColours } from '../../tools/page-colours-plugin.ts';
 import { withBrowser, type OpenApp } from '../harness.ts';
 import { APP_NAMES, appUnderTest } from './apps.ts';
 import { backToStart, drawerRows, openDrawer, openScreen, pageFrame, screen, tileTitles, wayTo } from './screens.ts';
@@ -33,9 +33,13 @@ describe.each(APP_NAMES)('the %s app', (name) => {
     return { opened, seen: seen! };
   }
 
-  it('starts without a page error on its dashboard: every tile in order, 0 axe violations; telemetry as its settings say', async () => {
+  it('starts without a page error on its dashboard in its own colours: every tile in order, 0 axe violations; telemetry as its settings say', async () => {
     const { opened, seen } = await open();
     const { page } = opened;
+    const colours = pageColours(app.config);
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(colours.themeColor);
+    const manifest = (await (await page.request.get(env.url('/manifest.webmanifest'))).json()) as { theme_color: string; background_color: string; name: string };
+    expect([manifest.name, manifest.theme_color, manifest.background_color]).toEqual([app.config.appTitle, colours.themeColor, colours.background]);
     const dashboard = screen(page, 'dashboard');
     expect(await dashboard.getByRole('listitem').allInnerTexts()).toEqual(tileTitles(app));
     await settled(page);
@@ -66,7 +70,7 @@ describe.each(APP_NAMES)('the %s app', (name) => {
     for (const activity of activities) {
       const region = await openScreen(page, app, activity);
       if (activity.kind === 'customPage') {
-        const frame = await pageFrame(page, activity as CustomPageActivityConfig);
+        const frame = await pageFrame(page, activity);
         expect((await frame.locator('body').innerText()).trim().length, activity.title).toBeGreaterThan(0);
         expect(await region.locator('iframe').isVisible()).toBe(true);
       } else if (activity.kind === 'about') {
