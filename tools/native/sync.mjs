@@ -42,7 +42,7 @@ async function syncApp(name, mode) {
   const doc = JSON.parse(readFileSync(join(appDir(name), 'app.json'), 'utf8'));
   const vite = join(root, 'node_modules/vite/bin/vite.js');
   run(name, process.execPath, [vite, 'build', '--mode', mode, '--outDir', paths.www, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error']);
-  const cap = join(root, 'tools/cap.cjs');
+  const cap = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
   for (const platform of ['android', 'ios']) {
     if (!existsSync(paths[platform])) run(name, process.execPath, [cap, 'add', platform]);
   }
