@@ -2,7 +2,7 @@
 // its document names (`icon`), or, without one, an emblem drawn from its palette like the web
 // app's icons; the asset generator then writes every density and size into both projects.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import { hexOf, nativeColours } from './identity.mjs';
@@ -78,6 +78,23 @@ async function writeAdaptiveLayers(name) {
   }
 }
 
+/**
+ * Removes the platform template's own launcher pictures, which the generated ones replace:
+ * Android's vector layers (the adaptive icon now takes the mipmap layers) and the splash
+ * pictures an iOS asset catalogue no longer lists (Xcode warns about unlisted ones).
+ */
+function removeTemplatePictures(name) {
+  const paths = nativePaths(name);
+  const res = join(paths.android, 'app/src/main/res');
+  for (const file of ['drawable-v24/ic_launcher_foreground.xml', 'drawable/ic_launcher_background.xml', 'values/ic_launcher_background.xml']) rmSync(join(res, file), { force: true });
+  const assets = join(paths.ios, 'App/App/Assets.xcassets');
+  for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
+    const dir = join(assets, set);
+    const listed = new Set(JSON.parse(readFileSync(join(dir, 'Contents.json'), 'utf8')).images.map((i) => i.filename));
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.png') && !listed.has(f))) rmSync(join(dir, file));
+  }
+}
+
 /** Makes the icon set and splash of both projects of an app. */
 export async function writeIcons(name, doc) {
   const paths = nativePaths(name);
@@ -101,5 +118,6 @@ export async function writeIcons(name, doc) {
   // It reports a missing folder on its output and still exits 0.
   if (!/Totals:/.test(result.stdout)) throw new Error(`${name}: the asset generator wrote nothing:\n${result.stdout}${result.stderr}`);
   await writeAdaptiveLayers(name);
+  removeTemplatePictures(name);
   if (result.status !== 0) throw new Error(`${name}: the asset generator failed:\n${result.stderr || result.stdout}`);
 }

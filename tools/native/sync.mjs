@@ -8,7 +8,7 @@
 //                                       made without the apps' release settings (CI)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { loadEnv } from 'vite';
 import { writeIcons } from './icons.mjs';
 import { applyIdentity } from './identity.mjs';
@@ -20,7 +20,11 @@ const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
 function run(name, command, args, env = {}) {
   const result = spawnSync(command, args, { cwd: root, env: { ...process.env, APP: name, ...env }, encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`${name}: ${args.slice(0, 3).join(' ')} failed:\n${(result.stderr + result.stdout).trim().split('\n').slice(-25).join('\n')}`);
+  if (result.status !== 0) {
+    // The tool's own message is what helps; its stack trace only hides it.
+    const message = (result.stderr + result.stdout).trim().split('\n').filter((line) => !/^\s+(at |plugin: |hook: )|^\s*\}$/.test(line));
+    throw new Error(`${name}: ${basename(args[0] ?? command).replace(/\.js$/, '')} ${args[1] ?? ''} failed:\n${message.slice(-25).join('\n')}`);
+  }
   return result.stdout;
 }
 
