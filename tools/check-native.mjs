@@ -170,6 +170,18 @@ async function main() {
   const names = named.length > 0 ? named : appNames();
   let ok = true;
   for (const name of names) ok = (await checkApp(name)) && ok;
+  // Two apps under one id would reach the stores as one app, each release replacing the other.
+  const byId = new Map();
+  for (const name of appNames()) {
+    const id = JSON.parse(readFileSync(join(appDir(name), 'app.json'), 'utf8')).packageName;
+    byId.set(id, [...(byId.get(id) ?? []), name]);
+  }
+  for (const [id, apps] of byId) {
+    if (apps.length > 1 && apps.some((a) => names.includes(a))) {
+      console.log(`\n${apps.join(', ')} share the application id ${id}`);
+      ok = false;
+    }
+  }
   if (args.includes('--clean-tree')) {
     const changed = execFileSync('git', ['status', '--porcelain'], { cwd: root, encoding: 'utf8' }).trim();
     console.log(changed === '' ? '\ngit status: clean' : `\ngit status: committed files changed:\n${changed}`);

@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, inject, it } from 'vitest';
 import { missingSettingsNotice } from '../../src/config/document/requiredSettings.ts';
 import { pageColours } from '../../tools/page-colours-plugin.ts';
 import { withBrowser, type OpenApp } from '../harness.ts';
@@ -22,23 +22,29 @@ async function watch(page: Page): Promise<{ errors: string[]; pings: URL[] }> {
 
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
-// Every app folder gets the same checks, each driven by what its own document says.
-describe.each(APP_NAMES)('the %s app', (name) => {
+// One browser for every app: each has its own preview server, so paths here are full addresses.
+const env = withBrowser('');
+
+// Every app folder gets the same checks, each driven by what its own document says. The apps
+// share nothing (each test its own browser context), so they run side by side; tests running
+// side by side take `expect` from their own context.
+describe.concurrent.each(APP_NAMES)('the %s app', (name) => {
   const app = appUnderTest(name);
-  const env = withBrowser(inject('appUrls')[name]);
+  const base = inject('appUrls')[name];
+  const url = (path: string) => `${base}${path}`;
 
   async function open(): Promise<{ opened: OpenApp; seen: Awaited<ReturnType<typeof watch>> }> {
     let seen: Awaited<ReturnType<typeof watch>> | undefined;
-    const opened = await env.open({ before: async (page) => void (seen = await watch(page)) });
+    const opened = await env.open({ path: url('/'), before: async (page) => void (seen = await watch(page)) });
     return { opened, seen: seen! };
   }
 
-  it('starts without a page error on its dashboard in its own colours: every tile in order, 0 axe violations; telemetry as its settings say', async () => {
+  it('starts without a page error on its dashboard in its own colours: every tile in order, 0 axe violations; telemetry as its settings say', async ({ expect }) => {
     const { opened, seen } = await open();
     const { page } = opened;
     const colours = pageColours(app.config);
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(colours.themeColor);
-    const manifest = (await (await page.request.get(env.url('/manifest.webmanifest'))).json()) as { theme_color: string; background_color: string; name: string };
+    const manifest = (await (await page.request.get(url('/manifest.webmanifest'))).json()) as { theme_color: string; background_color: string; name: string };
     expect([manifest.name, manifest.theme_color, manifest.background_color]).toEqual([app.config.appTitle, colours.themeColor, colours.background]);
     const dashboard = screen(page, 'dashboard');
     expect(await dashboard.getByRole('listitem').allInnerTexts()).toEqual(tileTitles(app));
@@ -61,7 +67,7 @@ describe.each(APP_NAMES)('the %s app', (name) => {
     expect(seen.errors).toEqual([]);
   });
 
-  it('opens every activity of its document and shows its content', async () => {
+  it('opens every activity of its document and shows its content', async ({ expect }) => {
     const { opened, seen } = await open();
     const { page } = opened;
     const activities = app.config.activityEntries.map((e) => e.activity).filter((a) => a.routePath !== app.config.initialRoute);
@@ -85,7 +91,7 @@ describe.each(APP_NAMES)('the %s app', (name) => {
     expect(seen.errors).toEqual([]);
   });
 
-  it('lists its drawer rows in order, dividers where the document has them', async () => {
+  it('lists its drawer rows in order, dividers where the document has them', async ({ expect }) => {
     const { opened, seen } = await open();
     const menu = await openDrawer(opened.page);
     const shown = await menu.locator('.MuiListItemText-root, [role="separator"]').evaluateAll((els) =>
