@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { describe, inject, it } from 'vitest';
+import { describe, inject, it, type TestContext } from 'vitest';
 import { missingSettingsNotice } from '../../src/config/document/requiredSettings.ts';
 import { pageColours } from '../../tools/page-colours-plugin.ts';
 import { withBrowser, type OpenApp } from '../harness.ts';
@@ -33,14 +33,16 @@ describe.concurrent.each(APP_NAMES)('the %s app', (name) => {
   const base = inject('appUrls')[name];
   const url = (path: string) => `${base}${path}`;
 
-  async function open(): Promise<{ opened: OpenApp; seen: Awaited<ReturnType<typeof watch>> }> {
+  /** Opens the app in a context of its own, closed when the test ends (every app adds tests). */
+  async function open(onTestFinished: TestContext['onTestFinished']): Promise<{ opened: OpenApp; seen: Awaited<ReturnType<typeof watch>> }> {
     let seen: Awaited<ReturnType<typeof watch>> | undefined;
     const opened = await env.open({ path: url('/'), before: async (page) => void (seen = await watch(page)) });
+    onTestFinished(() => opened.context.close());
     return { opened, seen: seen! };
   }
 
-  it('starts without a page error on its dashboard in its own colours: every tile in order, 0 axe violations; telemetry as its settings say', async ({ expect }) => {
-    const { opened, seen } = await open();
+  it('starts without a page error on its dashboard in its own colours: every tile in order, 0 axe violations; telemetry as its settings say', async ({ expect, onTestFinished }) => {
+    const { opened, seen } = await open(onTestFinished);
     const { page } = opened;
     const colours = pageColours(app.config);
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(colours.themeColor);
@@ -67,8 +69,8 @@ describe.concurrent.each(APP_NAMES)('the %s app', (name) => {
     expect(seen.errors).toEqual([]);
   });
 
-  it('opens every activity of its document and shows its content', async ({ expect }) => {
-    const { opened, seen } = await open();
+  it('opens every activity of its document and shows its content', async ({ expect, onTestFinished }) => {
+    const { opened, seen } = await open(onTestFinished);
     const { page } = opened;
     const activities = app.config.activityEntries.map((e) => e.activity).filter((a) => a.routePath !== app.config.initialRoute);
     // Each one must be reachable by a person, not only by its address.
@@ -91,8 +93,8 @@ describe.concurrent.each(APP_NAMES)('the %s app', (name) => {
     expect(seen.errors).toEqual([]);
   });
 
-  it('lists its drawer rows in order, dividers where the document has them', async ({ expect }) => {
-    const { opened, seen } = await open();
+  it('lists its drawer rows in order, dividers where the document has them', async ({ expect, onTestFinished }) => {
+    const { opened, seen } = await open(onTestFinished);
     const menu = await openDrawer(opened.page);
     const shown = await menu.locator('.MuiListItemText-root, [role="separator"]').evaluateAll((els) =>
       els.map((el) => (el.getAttribute('role') === 'separator' ? null : el.textContent)),
