@@ -5,6 +5,7 @@
 //   npm run build:apps                   every app
 //   npm run build:apps -- --logLevel warn
 //   APPS=corner-bakery,night-ferry npm run build:apps
+//   APPS_OUT_DIR=/tmp/apps npm run build:apps   into /tmp/apps/<name>/ instead
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -22,10 +23,10 @@ export function appNames(appsDir = join(root, 'apps')) {
     .sort();
 }
 
-function buildOne(name, extra) {
+function buildOne(name, outDir, extra) {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [vite, 'build', '--outDir', `build/${name}`, '--emptyOutDir', '--bypass-lock', ...extra], {
+    const child = spawn(process.execPath, [vite, 'build', '--outDir', join(outDir, name), '--emptyOutDir', '--bypass-lock', ...extra], {
       cwd: root,
       env: { ...process.env, APP: name },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -40,6 +41,7 @@ function buildOne(name, extra) {
 async function main() {
   const extra = process.argv.slice(2);
   const names = process.env.APPS ? process.env.APPS.split(',').filter(Boolean) : appNames();
+  const outDir = process.env.APPS_OUT_DIR || 'build';
   // Each build runs its own bundler threads; a few at once is what a shared machine gains from.
   // The builds share no files (each its own output and prerender folder), so Vite's one-build-
   // per-project lock is bypassed.
@@ -50,13 +52,15 @@ async function main() {
   await Promise.all(
     Array.from({ length: limit }, async () => {
       for (let name = queue.shift(); name; name = queue.shift()) {
-        const result = await buildOne(name, extra);
+        const result = await buildOne(name, outDir, extra);
         results.push(result);
         if (result.ok) {
           const warnings = result.output.trim();
-          console.log(`built ${name} into build/${name}/ in ${result.seconds.toFixed(1)} s${warnings ? `\n${warnings}` : ''}`);
+          console.log(`built ${name} into ${join(outDir, name)}/ in ${result.seconds.toFixed(1)} s${warnings ? `\n${warnings}` : ''}`);
         } else {
-          console.error(`FAILED ${name} after ${result.seconds.toFixed(1)} s:\n${result.output.trim().split('\n').slice(-30).join('\n')}`);
+          // The bundler's message names the fault; its stack trace would only push it out of view.
+          const message = result.output.trim().split('\n').filter((line) => !/^\s+(at |plugin: |hook: )|^\s*\}$/.test(line));
+          console.error(`FAILED ${name} after ${result.seconds.toFixed(1)} s:\n${message.slice(-30).join('\n')}`);
         }
       }
     }),
