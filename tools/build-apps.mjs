@@ -7,21 +7,13 @@
 //   APPS=corner-bakery,night-ferry npm run build:apps
 //   APPS_OUT_DIR=/tmp/apps npm run build:apps   into /tmp/apps/<name>/ instead
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appNames } from './native/paths.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vite = join(root, 'node_modules/vite/bin/vite.js');
-
-/** Every folder under apps/ that holds an app document, in name order. */
-export function appNames(appsDir = join(root, 'apps')) {
-  return readdirSync(appsDir, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory() && existsSync(join(appsDir, entry.name, 'app.json')))
-    .map((entry) => entry.name)
-    .sort();
-}
 
 function buildOne(name, outDir, extra) {
   const started = Date.now();
