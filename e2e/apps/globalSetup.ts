@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-import { startPreview, type RunningServer } from '../previewServer.ts';
+import { startPreview } from '../previewServer.ts';
 import { APP_NAMES } from './apps.ts';
 
 declare module 'vitest' {
@@ -14,12 +14,13 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const unbuilt = APP_NAMES.filter((name) => !existsSync(new URL(`../../build/${name}/index.html`, import.meta.url)));
   if (unbuilt.length > 0) throw new Error(`Not built: ${unbuilt.join(', ')}; run \`npm run build:apps\` before the apps' browser tests`);
-  const servers: RunningServer[] = [];
-  try {
-    for (const name of APP_NAMES) servers.push(await startPreview(`build/${name}`));
-  } catch (error) {
+  // Started side by side; if one cannot start, the others are stopped again.
+  const started = await Promise.allSettled(APP_NAMES.map((name) => startPreview(`build/${name}`)));
+  const servers = started.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+  const failed = started.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) {
     await Promise.all(servers.map((s) => s.stop()));
-    throw error;
+    throw failed.reason;
   }
   project.provide('appUrls', Object.fromEntries(APP_NAMES.map((name, i) => [name, servers[i]!.url])));
   return async () => {
