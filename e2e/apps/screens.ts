@@ -60,22 +60,37 @@ function linkRoute(href: string): string {
   return `/${href.replace(/^quarvelv3:\/\//i, '').split(/[/?#]/)[0] ?? ''}`;
 }
 
-export function wayTo(app: AppUnderTest, activity: ActivityConfig): Way | undefined {
-  if (activity.routePath === app.config.initialRoute) return { by: 'start' };
-  const onDashboard = (a: ActivityConfig) => dashboardTiles(app.config, startDashboard(app)).some((t) => t.activity.routePath === a.routePath);
-  const inDrawer = (a: ActivityConfig) => app.config.drawer.items.some((row) => row.kind === 'item' && row.activity.routePath === a.routePath);
-  if (onDashboard(activity)) return { by: 'tile' };
-  if (inDrawer(activity)) return { by: 'drawer' };
-  // Else a link in a page that is itself one step away.
-  for (const entry of app.config.activityEntries) {
-    const from = entry.activity;
-    if (from.kind !== 'customPage' || !(onDashboard(from) || inDrawer(from))) continue;
+/**
+ * The shortest way to every activity a person can reach: the start screen, its tiles and the
+ * drawer's rows, then, breadth first, the in-app links of the pages reached so far.
+ */
+function waysOf(app: AppUnderTest): Map<string, Way> {
+  const ways = new Map<string, Way>();
+  ways.set(app.config.initialRoute, { by: 'start' });
+  for (const tile of dashboardTiles(app.config, startDashboard(app))) if (!ways.has(tile.activity.routePath)) ways.set(tile.activity.routePath, { by: 'tile' });
+  for (const row of app.config.drawer.items) if (row.kind === 'item' && !ways.has(row.activity.routePath)) ways.set(row.activity.routePath, { by: 'drawer' });
+  const byRoute = new Map(app.config.activityEntries.map((e) => [e.activity.routePath, e.activity]));
+  const queue = [...ways.keys()];
+  for (let route = queue.shift(); route !== undefined; route = queue.shift()) {
+    const from = byRoute.get(route);
+    if (from?.kind !== 'customPage') continue;
     for (const match of app.file(from.assetPath).matchAll(APP_LINK)) {
       const href = match[1] ?? '';
-      if (linkRoute(href) === activity.routePath) return { by: 'link', from, href };
+      const target = linkRoute(href);
+      if (ways.has(target) || !byRoute.has(target)) continue;
+      ways.set(target, { by: 'link', from, href });
+      queue.push(target);
     }
   }
-  return undefined;
+  return ways;
+}
+
+const waysCache = new WeakMap<AppUnderTest, Map<string, Way>>();
+
+export function wayTo(app: AppUnderTest, activity: ActivityConfig): Way | undefined {
+  let ways = waysCache.get(app);
+  if (!ways) waysCache.set(app, (ways = waysOf(app)));
+  return ways.get(activity.routePath);
 }
 
 /** Waits until the screen of this activity is showing, with its title in the app bar. */
