@@ -90,15 +90,16 @@ async function until<T>(check: () => T | undefined, timeout: number, what: strin
 }
 
 /**
- * Starts Chromium for this test file (or describe block) against the shared preview server of
- * the built app, or against the server at `serverUrl`.
+ * Starts Chromium for this test file against the shared preview server of the built app, or
+ * against the server `baseUrl` names once the file's own setup has started it.
  */
-export function withBrowser(serverUrl?: string): BrowserEnv {
+export function withBrowser(options: { readonly baseUrl?: () => string } = {}): BrowserEnv {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   // Everything the app's page does must be allowed by its Content Security Policy.
   const violations: string[] = [];
-  const baseUrl = serverUrl ?? inject('baseUrl');
+  const shared = options.baseUrl ? undefined : inject('baseUrl');
+  const base = () => shared ?? options.baseUrl?.() ?? '';
 
   beforeAll(async () => {
     browser = await launchChromium();
@@ -110,7 +111,7 @@ export function withBrowser(serverUrl?: string): BrowserEnv {
   });
 
   const env: BrowserEnv = {
-    url: (path = '/') => baseUrl + path,
+    url: (path = '/') => base() + path,
     async newPage(options = {}) {
       if (!browser) throw new Error('The browser is not running');
       const context = await browser.newContext({

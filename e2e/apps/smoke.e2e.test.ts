@@ -23,7 +23,7 @@ async function watch(page: Page): Promise<{ errors: string[]; pings: URL[] }> {
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
 // One browser for every app: each has its own preview server, so paths here are full addresses.
-const env = withBrowser('');
+const env = withBrowser({ baseUrl: () => '' });
 
 // Every app folder gets the same checks, each driven by what its own document says. The apps
 // share nothing (each test its own browser context), so they run side by side; tests running
