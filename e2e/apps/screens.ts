@@ -13,22 +13,25 @@ export const SCREEN_NAMES = {
 
 export type ScreenKind = keyof typeof SCREEN_NAMES;
 
-/** The region of the screen of this kind that is showing. */
+/**
+ * The region of the screen of this kind that is showing (the pages under it are hidden, so
+ * roles do not find them).
+ */
 export function screen(page: Page, kind: ScreenKind): Locator {
   const name = SCREEN_NAMES[kind];
   return page.getByRole('region', { name }).or(page.getByRole('main', { name })).first();
 }
 
-/** The dashboard the app starts on. */
-export function startDashboard(app: AppUnderTest): DashboardActivityConfig {
+/** The activity the app starts on: its main dashboard, or another page the document names. */
+export function startActivity(app: AppUnderTest): ActivityConfig {
   const start = findEntry(app.config, app.config.initialRoute)?.activity;
-  if (start?.kind !== 'dashboard') throw new Error(`${app.name}: the start screen is no dashboard`);
+  if (!start) throw new Error(`${app.name}: no activity at the start route ${app.config.initialRoute}`);
   return start;
 }
 
-/** The tile titles of the start dashboard, in tile order. */
-export function tileTitles(app: AppUnderTest): string[] {
-  return dashboardTiles(app.config, startDashboard(app)).map((t) => t.titleText);
+/** The tile titles of a dashboard, in tile order. */
+export function tileTitles(app: AppUnderTest, dashboard: DashboardActivityConfig): string[] {
+  return dashboardTiles(app.config, dashboard).map((t) => t.titleText);
 }
 
 /** The drawer's rows as the document lists them: an activity's title, or null for a divider. */
@@ -49,7 +52,7 @@ export async function openDrawer(page: Page): Promise<Locator> {
 /** How a person reaches an activity from the start screen, found from the document. */
 export type Way =
   | { readonly by: 'start' }
-  | { readonly by: 'tile' }
+  | { readonly by: 'tile'; readonly from: DashboardActivityConfig }
   | { readonly by: 'drawer' }
   | { readonly by: 'link'; readonly from: CustomPageActivityConfig; readonly href: string };
 
@@ -61,27 +64,32 @@ function linkRoute(href: string): string {
 }
 
 /**
- * The shortest way to every activity a person can reach: the start screen, its tiles and the
- * drawer's rows, then, breadth first, the in-app links of the pages reached so far.
+ * The shortest way to every activity a person can reach: the start screen, then breadth first
+ * the tiles of the dashboards and the in-app links of the pages reached so far; the drawer's
+ * rows count as one step from the start screen, after its own tiles and links.
  */
 function waysOf(app: AppUnderTest): Map<string, Way> {
-  const ways = new Map<string, Way>();
-  ways.set(app.config.initialRoute, { by: 'start' });
-  for (const tile of dashboardTiles(app.config, startDashboard(app))) if (!ways.has(tile.activity.routePath)) ways.set(tile.activity.routePath, { by: 'tile' });
-  for (const row of app.config.drawer.items) if (row.kind === 'item' && !ways.has(row.activity.routePath)) ways.set(row.activity.routePath, { by: 'drawer' });
   const byRoute = new Map(app.config.activityEntries.map((e) => [e.activity.routePath, e.activity]));
-  const queue = [...ways.keys()];
-  for (let route = queue.shift(); route !== undefined; route = queue.shift()) {
+  const ways = new Map<string, Way>([[app.config.initialRoute, { by: 'start' }]]);
+  const queue: string[] = [];
+  const reach = (route: string, way: Way) => {
+    if (ways.has(route) || !byRoute.has(route)) return;
+    ways.set(route, way);
+    queue.push(route);
+  };
+  const expand = (route: string) => {
     const from = byRoute.get(route);
-    if (from?.kind !== 'customPage') continue;
-    for (const match of app.file(from.assetPath).matchAll(APP_LINK)) {
-      const href = match[1] ?? '';
-      const target = linkRoute(href);
-      if (ways.has(target) || !byRoute.has(target)) continue;
-      ways.set(target, { by: 'link', from, href });
-      queue.push(target);
+    if (from?.kind === 'dashboard') for (const tile of dashboardTiles(app.config, from)) reach(tile.activity.routePath, { by: 'tile', from });
+    if (from?.kind === 'customPage') {
+      for (const match of app.file(from.assetPath).matchAll(APP_LINK)) {
+        const href = match[1] ?? '';
+        reach(linkRoute(href), { by: 'link', from, href });
+      }
     }
-  }
+  };
+  expand(app.config.initialRoute);
+  for (const row of app.config.drawer.items) if (row.kind === 'item') reach(row.activity.routePath, { by: 'drawer' });
+  for (let route = queue.shift(); route !== undefined; route = queue.shift()) expand(route);
   return ways;
 }
 
@@ -101,8 +109,8 @@ async function shown(page: Page, activity: ActivityConfig): Promise<Locator> {
 }
 
 /**
- * Opens an activity from the start screen the way a person would (its tile, its drawer row,
- * or a link in a page that is one of those) and answers its screen's region.
+ * Opens an activity from the start screen the way a person would (its drawer row, or a tile or
+ * link on a screen reached that way) and answers its screen's region.
  */
 export async function openScreen(page: Page, app: AppUnderTest, activity: ActivityConfig): Promise<Locator> {
   const way = wayTo(app, activity);
@@ -111,6 +119,7 @@ export async function openScreen(page: Page, app: AppUnderTest, activity: Activi
     case 'start':
       return shown(page, activity);
     case 'tile':
+      await openScreen(page, app, way.from);
       await screen(page, 'dashboard').getByRole('listitem').getByRole('button', { name: activity.title }).first().click();
       return shown(page, activity);
     case 'drawer': {
@@ -142,14 +151,15 @@ export async function pageFrame(page: Page, activity: CustomPageActivityConfig) 
   }
 }
 
-/** Goes back from an activity opened with `openScreen`, screen by screen, to the start dashboard. */
+/** Goes back from an activity opened with `openScreen`, screen by screen, to the start screen. */
 export async function backToStart(page: Page, app: AppUnderTest, activity: ActivityConfig): Promise<void> {
   const way = wayTo(app, activity);
   if (!way || way.by === 'start') return;
   await page.goBack();
-  if (way.by === 'link') {
-    await shown(page, way.from);
-    return backToStart(page, app, way.from);
+  if (way.by === 'drawer') {
+    await shown(page, startActivity(app));
+    return;
   }
-  await screen(page, 'dashboard').waitFor();
+  await shown(page, way.from);
+  return backToStart(page, app, way.from);
 }

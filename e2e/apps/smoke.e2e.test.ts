@@ -5,7 +5,7 @@ import { missingSettingsNotice } from '../../src/config/document/requiredSetting
 import { pageColours } from '../../tools/page-colours-plugin.ts';
 import { withBrowser, type OpenApp } from '../harness.ts';
 import { APP_NAMES, appUnderTest } from './apps.ts';
-import { backToStart, drawerRows, openDrawer, openScreen, pageFrame, screen, tileTitles, wayTo } from './screens.ts';
+import { backToStart, drawerRows, openDrawer, openScreen, pageFrame, screen, SCREEN_NAMES, startActivity, tileTitles, wayTo } from './screens.ts';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -32,24 +32,25 @@ describe.concurrent.each(APP_NAMES)('the %s app', (name) => {
   const app = appUnderTest(name);
   const base = inject('appUrls')[name];
   const url = (path: string) => `${base}${path}`;
+  const start = startActivity(app);
 
   /** Opens the app in a context of its own, closed when the test ends (every app adds tests). */
   async function open(onTestFinished: TestContext['onTestFinished']): Promise<{ opened: OpenApp; seen: Awaited<ReturnType<typeof watch>> }> {
     let seen: Awaited<ReturnType<typeof watch>> | undefined;
-    const opened = await env.open({ path: url('/'), before: async (page) => void (seen = await watch(page)) });
+    const opened = await env.open({ path: url('/'), waitFor: SCREEN_NAMES[start.kind], before: async (page) => void (seen = await watch(page)) });
     onTestFinished(() => opened.context.close());
     return { opened, seen: seen! };
   }
 
-  it('starts without a page error on its dashboard in its own colours: every tile in order, 0 axe violations; telemetry as its settings say', async ({ expect, onTestFinished }) => {
+  it('starts without a page error on its start screen in its own colours: a dashboard with every tile in order, 0 axe violations; telemetry as its settings say', async ({ expect, onTestFinished }) => {
     const { opened, seen } = await open(onTestFinished);
     const { page } = opened;
     const colours = pageColours(app.config);
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(colours.themeColor);
     const manifest = (await (await page.request.get(url('/manifest.webmanifest'))).json()) as { theme_color: string; background_color: string; name: string };
     expect([manifest.name, manifest.theme_color, manifest.background_color]).toEqual([app.config.appTitle, colours.themeColor, colours.background]);
-    const dashboard = screen(page, 'dashboard');
-    expect(await dashboard.getByRole('listitem').allInnerTexts()).toEqual(tileTitles(app));
+    if (start.kind === 'dashboard') expect(await screen(page, 'dashboard').getByRole('listitem').allInnerTexts()).toEqual(tileTitles(app, start));
+    else await screen(page, start.kind).getByRole('heading', { name: start.title, exact: true }).first().waitFor();
     await settled(page);
     const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
     expect(result.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
