@@ -8,7 +8,7 @@
 //   APPS_OUT_DIR=/tmp/apps npm run build:apps   into /tmp/apps/<name>/ instead
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appNames } from './native/paths.mjs';
 
@@ -32,7 +32,9 @@ function buildOne(name, outDir, extra) {
 
 async function main() {
   const extra = process.argv.slice(2);
-  const names = process.env.APPS ? process.env.APPS.split(',').filter(Boolean) : appNames();
+  // The builds look their apps up in APPS_FOLDER too (a test's own folder of apps).
+  const appsDir = process.env.APPS_FOLDER ? resolve(root, process.env.APPS_FOLDER) : join(root, 'apps');
+  const names = process.env.APPS ? process.env.APPS.split(',').filter(Boolean) : appNames(appsDir);
   const outDir = process.env.APPS_OUT_DIR || 'build';
   // Each build runs its own bundler threads; a few at once is what a shared machine gains from.
   // The builds share no files (each its own output and prerender folder), so Vite's one-build-

@@ -24,10 +24,10 @@ export function appDir(name) {
   return join(root, 'apps', name);
 }
 
-/** Every folder under apps/ with an app document, in name order. */
-export function appNames() {
-  return readdirSync(join(root, 'apps'), { withFileTypes: true })
-    .filter((entry) => entry.isDirectory() && existsSync(join(root, 'apps', entry.name, 'app.json')))
+/** Every folder under apps/ (or another folder of apps) with an app document, in name order. */
+export function appNames(appsDir = join(root, 'apps')) {
+  return readdirSync(appsDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(join(appsDir, entry.name, 'app.json')))
     .map((entry) => entry.name)
     .sort();
 }
