@@ -37,7 +37,9 @@ export function checkApp(text: string, files: ContentFiles): AppCheck {
   if (parsed.jsonProblem) {
     findings.push(documentFinding('json', parsed.jsonProblem.path, parsed.jsonProblem.message));
   } else {
-    const reported = parsed.schemaProblems.map((p) => p.path);
+    // An activity whose route path was rejected is left to that problem: what the later
+    // stages would say about it (its page, its tiles) follows from the same mistake.
+    const reported = parsed.schemaProblems.map((p) => /^(activities\[\d+\])\.routePath$/.exec(p.path)?.[1] ?? p.path);
     const fresh = (finding: Finding) => finding.path === undefined || !reported.some((path) => overlaps(path, finding.path!));
     findings.push(...parsed.schemaProblems.map((p) => documentFinding('schema', p.path, p.message)));
     const doc = parsed.document ?? parsed.partial;

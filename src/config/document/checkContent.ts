@@ -92,6 +92,7 @@ function checkPages(doc: AppDocument, files: ContentFiles): Finding[] {
       const { url } = reference;
       // App links that lead nowhere open the runtime's error page: worth a warning, not a stop.
       if (isAppLink(url)) {
+        if (!Array.isArray(doc.activities)) continue;
         const problem = appLinkProblem(doc, files, url);
         if (problem) findings.push({ stage: 'pages', level: 'warning', where, message: problem });
         continue;

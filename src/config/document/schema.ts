@@ -431,7 +431,7 @@ export const AppDocumentSchema = v.strictObject({
         color: v.optional(colour('Card colour. Unset: the palette\'s surface.')),
         shape: v.optional(doc(RoundedShape, 'Card outline. Default radius 5, border 0xFF15473A of width 1.'), DEFAULT_SHAPE),
       }),
-      'The look of cards outside the dashboard (the About page\'s).',
+      'The theme\'s card style: card colour, and the corner radius of the app\'s cards, menus and dialogs.',
     ),
     {},
   ),
