@@ -72,7 +72,7 @@ function objectTables(title: string, node: Node, out: string[], path = title): v
 }
 
 function memberSections(): string[] {
-  const schema = appJsonSchema() as Node & { $defs: Record<string, Node> };
+  const schema = appJsonSchema() as unknown as Node & { $defs: Record<string, Node> };
   const out: string[] = ['## Members', '', 'Every member of the document, with its type, its default (a member with a default may be left out) and what it does. Colours are ARGB text, lengths logical pixels, durations milliseconds.', ''];
   objectTables('The document', schema, out, '');
   for (const [name, definition] of Object.entries(schema.$defs)) {
@@ -149,7 +149,7 @@ function ruleSections(): string[] {
     '## Pictures',
     '',
     '- Tile pictures and the drawer header are `.png`, `.jpg` (or `.jpeg`) or `.webp` files under `downloaded_assets/`; pages may also show GIF, AVIF and SVG. The check looks at the first bytes: a file that is no picture (an HTML error page saved as `.png`, an empty file) stops it.',
-    '- A tile shows its picture cropped to the tile (`object-fit: cover`). On a 390 px wide phone with two columns a tile is about 180 px wide; at three device pixels per logical pixel, a picture of 600 x 600 px (for the default span of 1 column by 2 units, a square) looks sharp without being heavy. A picture of another shape is cropped to the middle. Keep each under about 150 KB: every first-screen tile is loaded at start.',
+    '- A tile shows its picture cropped to the part above its title band (`object-fit: cover`, centred). The tile\'s box is `span.columns` wide by `span.cellUnits` tall in column widths: with the default span (1 by 2) on a 390 px wide phone with two columns, a tile is about 180 x 360 logical pixels and its picture about 180 x 290. At two to three device pixels per logical pixel, a picture of 400 x 800 to 600 x 1200 px is sharp (the sample\'s are 390 x 780); a picture of another shape is cropped to its middle. Keep each under about 150 KB: every tile of the first screen is loaded at start.',
     '- The drawer header is about 300 x 180 logical pixels: 900 x 540 px.',
     '',
     '## Fonts',

@@ -191,7 +191,7 @@ export const Tile = doc(
           columns: doc(v.pipe(v.number(), v.integer(), v.minValue(1)), 'Grid columns the tile spans (at most the dashboard\'s columnCount).'),
           cellUnits: doc(
             v.pipe(v.number(), v.gtValue(0)),
-            'Height in cell units: one unit is half a column\'s width, so 2 is a square cell.',
+            'Height in column widths: the tile\'s box is columns wide by cellUnits tall (1 by 2 is twice as tall as wide, title band included).',
           ),
         }),
         'How much of the grid the tile takes. Default 1 column by 2 units.',
