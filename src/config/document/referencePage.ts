@@ -1,4 +1,4 @@
-import { fontFamilies } from '../../app/theme/fontCatalogue.ts';
+import { fontFamilies } from '../theme/fontFamilies.ts';
 import { APP_LINK_PREFIXES } from '../appLink.ts';
 import { AD_UNIT_SETTINGS } from '../settings.ts';
 import { appJsonSchema } from './jsonSchema.ts';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
+const root = fileURLToPath(new URL('..', import.meta.url));
 const load = (file) => runnerImport(join(root, file), { root, configFile: false }).then((r) => r.module);
 
 const args = process.argv.slice(2);
