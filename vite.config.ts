@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { staticFolders } from './tools/static-folders.ts';
+import { contentWatch } from './tools/content-watch.ts';
 import { appDocument, checkAppFolder } from './tools/app-document-plugin.ts';
 import { selectedApp } from './tools/app.ts';
 import { prerenderFirstScreen } from './tools/prerender-plugin.ts';
@@ -26,6 +27,7 @@ export default defineConfig({
   plugins: [
     react(),
     staticFolders(root),
+    contentWatch(root),
     appDocument(root),
     searchIndex(root),
     prerenderFirstScreen(root),
