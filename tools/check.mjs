@@ -2,7 +2,7 @@
 // neither, every folder under apps/. Lists every problem of every stage at once and exits
 // non-zero when there is an error.
 import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
@@ -11,7 +11,7 @@ const load = (file) => runnerImport(join(root, file), { root, configFile: false 
 const [{ checkAppFolder, checkReport }, { appFolder }] = await Promise.all([load('tools/app-document-plugin.ts'), load('tools/app.ts')]);
 
 const args = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
-const appsDir = join(root, 'apps');
+const appsDir = process.env.APPS_FOLDER ? resolve(root, process.env.APPS_FOLDER) : join(root, 'apps');
 const names = args.length > 0 ? args : process.env.APP ? [process.env.APP] : readdirSync(appsDir).filter((name) => statSync(join(appsDir, name)).isDirectory()).sort();
 
 let failed = false;

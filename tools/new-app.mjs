@@ -1,6 +1,6 @@
 // Writes a new app folder: `npm run new-app -- <name> [--pages N]`. It refuses an existing
 // folder, then checks what it wrote the way `npm run check` does.
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
@@ -27,7 +27,7 @@ const [{ scaffoldApp }, { writeAppFolder }, { checkAppFolder, checkReport }, { a
   load('tools/app-document-plugin.ts'),
   load('tools/app.ts'),
 ]);
-const dir = join(process.env.APPS_FOLDER ? join(root, process.env.APPS_FOLDER) : join(root, 'apps'), name);
+const dir = join(process.env.APPS_FOLDER ? resolve(root, process.env.APPS_FOLDER) : join(root, 'apps'), name);
 try {
   writeAppFolder(dir, scaffoldApp({ name, pages }));
 } catch (error) {
