@@ -47,8 +47,9 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 700,
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 5173 },
+  // PORT=6000 npm start (or npm run dev, npm run serve) serves elsewhere.
+  server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },
   test: {
     reporters: ['default', './tools/summary-reporter.ts'],
     // Several suites record a mock's calls in a beforeAll hook and check them in later tests, so
