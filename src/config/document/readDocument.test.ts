@@ -69,8 +69,16 @@ describe('reading an app document', () => {
       },
       [
         'app.json: activities[0].actions[0].routePath: no activity has route path "/custompage_1700000000_0000000000"',
-        'app.json: activities[1].theme: no palette by name "dusk" (expected "app" or one of palettes: none)',
+        'app.json: activities[1].theme: no palette by name "dusk" (expected "app"; the document has no palettes)',
       ],
+    ],
+    [
+      'a theme naming none of the palettes the document has',
+      (d) => {
+        d.palettes = { dusk: d.palette, dawn: d.palette };
+        d.activities[1].theme = 'night';
+      },
+      ['app.json: activities[1].theme: no palette by name "night" (expected "app" or a name in palettes: dusk, dawn)'],
     ],
     [
       'an unknown action kind, icon font and ad unit setting',
