@@ -34,6 +34,8 @@ async function cycle(page) {
   // is aria-busy while a document the web view asked for is on its way).
   const element = await region.locator('iframe').elementHandle();
   const frame = await element?.contentFrame();
+  // A handle left open would keep the frame element, and so what it holds, from being collected.
+  await element?.dispose();
   if (!frame) throw new Error('The web view page has no frame');
   await frame.waitForURL((url) => url.pathname.startsWith('/downloaded_assets/'));
   await frame.waitForLoadState('load');
