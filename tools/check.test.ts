@@ -38,7 +38,7 @@ describe('npm run check', () => {
     expect(broken.output).toContain(`broken: ${everyStage.lines.length} errors, 1 warning`);
     for (const line of everyStage.lines) expect(broken.output).toContain(`  ${line}\n`);
     const fine = check(apps, [], { APP: 'fine' });
-    expect(fine).toEqual({ code: 0, output: expect.stringMatching(/^fine: 0 errors, 1 warning\n  warning: /) as unknown });
+    expect(fine).toEqual({ code: 0, output: expect.stringMatching(/^fine: 0 errors, 1 warning\n {2}warning: /) as unknown });
   });
 
   test('without a name it checks every app, and an unknown name is an error', () => {

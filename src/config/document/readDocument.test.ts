@@ -75,7 +75,8 @@ describe('reading an app document', () => {
     [
       'a theme naming none of the palettes the document has',
       (d) => {
-        d.palettes = { dusk: d.palette, dawn: d.palette };
+        const palette: unknown = d.palette;
+        d.palettes = { dusk: palette, dawn: palette };
         d.activities[1].theme = 'night';
       },
       ['app.json: activities[1].theme: no palette by name "night" (expected "app" or a name in palettes: dusk, dawn)'],
