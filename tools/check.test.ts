@@ -41,6 +41,12 @@ describe('npm run check', () => {
     expect(fine).toEqual({ code: 0, output: expect.stringMatching(/^fine: 0 errors, 1 warning\n {2}warning: /) as unknown });
   });
 
+  test('every app folder of the project passes it', () => {
+    const apps = check(join(root, 'apps'), []);
+    expect(apps.code, apps.output).toBe(0);
+    expect(apps.output).toMatch(/^new-app-sample: 0 errors/m);
+  });
+
   test('without a name it checks every app, and an unknown name is an error', () => {
     const all = check(apps, []);
     expect(all.code).toBe(1);
