@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { staticFolders } from './tools/static-folders.ts';
-import { appDocument, loadDocument } from './tools/app-document-plugin.ts';
+import { contentWatch } from './tools/content-watch.ts';
+import { appDocument, checkAppFolder } from './tools/app-document-plugin.ts';
 import { selectedApp } from './tools/app.ts';
 import { prerenderFirstScreen } from './tools/prerender-plugin.ts';
 import { contentSecurityPolicy } from './tools/csp.ts';
@@ -16,15 +17,15 @@ import { buildSettings } from './tools/build-settings-plugin.ts';
 import { pageColoursPlugin } from './tools/page-colours-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+// An app folder with problems gets no offline app: the build stops at its start with the
+// check's list, and nothing after it should add messages of its own about missing output.
+const checked = checkAppFolder(selectedApp(root));
+const document = checked.errors === 0 ? checked.document : undefined;
 // The records of the app being built, for what the build writes around it (manifest, icons,
 // page colours); keys play no part there.
-const appRecords = () => buildAppConfigFrom(loadDocument(selectedApp(root)), readBuildSettings({}));
+const appRecords = (doc: NonNullable<typeof document>) => () => buildAppConfigFrom(doc, readBuildSettings({}));
 /** The icon picture the app's document names, if any: the source of every icon of the app. */
-const iconPicture = () => {
-  const app = selectedApp(root);
-  const icon = loadDocument(app).icon;
-  return icon === undefined ? undefined : join(app.dir, icon);
-};
+const iconPicture = () => (document?.icon === undefined ? undefined : join(selectedApp(root).dir, document.icon));
 
 export default defineConfig({
   root,
@@ -37,12 +38,12 @@ export default defineConfig({
     react(),
     buildSettings(root),
     staticFolders(root),
+    contentWatch(root),
     appDocument(root),
     searchIndex(root),
     prerenderFirstScreen(root),
     // The web app's manifest is made from the selected app's configuration.
-    ...offlineApp(appRecords, iconPicture),
-    pageColoursPlugin(appRecords),
+    ...(document ? [...offlineApp(appRecords(document), iconPicture), pageColoursPlugin(appRecords(document))] : []),
     contentSecurityPolicy(root),
   ],
   build: {
@@ -57,8 +58,9 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 700,
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 5173 },
+  // PORT=6000 npm start (or npm run dev, npm run serve) serves elsewhere.
+  server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },
   test: {
     reporters: ['default', './tools/summary-reporter.ts'],
     // Several suites record a mock's calls in a beforeAll hook and check them in later tests, so
