@@ -175,8 +175,10 @@ describe('a hostile page in the web view', () => {
     for (let trial = 0; trial < 20; trial += 1) {
       if (trial > 0) await openWelcome(p);
       await expect.poll(() => frameUrl(p), { timeout: 10_000 }).toContain(`${FOLDER}page2.html`);
+      // The page it went to is loaded again by the web view in a frame of its own, which takes the
+      // place of the one the page sent: its title shows once it is the web view's own load.
+      await p.locator(`${SECTION} iframe[title="Two"]:not([aria-busy])`).waitFor({ timeout: 10_000 });
       await (await topFrame(p)).getByRole('heading', { name: 'Page two' }).waitFor();
-      await p.locator(`${SECTION} iframe[title="Two"]:not([aria-busy])`).waitFor();
       expect(await p.locator(SECTION).count()).toBe(1);
       // Back walks the web view's history, then leaves the page.
       for (let presses = 0; presses < 3 && (await p.locator(SECTION).count()) > 0; presses += 1) {

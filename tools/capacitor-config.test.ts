@@ -1,13 +1,6 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-
-const config = JSON.parse(readFileSync(join(fileURLToPath(new URL('..', import.meta.url)), 'capacitor.config.json'), 'utf8')) as {
-  android?: { useLegacyBridge?: unknown };
-  server?: { allowNavigation?: unknown };
-};
+import config from '../capacitor.config.ts';
 
 describe("the phone shell's native bridge", () => {
   // Android hands its bridge only to the main frame of the app's own origin, unless the legacy
