@@ -1,14 +1,17 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { CONTENT_FOLDER, type ContentFiles } from '../src/config/document/checkContent.ts';
+import { walkContent } from './content-tree.ts';
 
-function walk(dir: string): string[] {
+/** The content's files, in name order so that warnings come out the same on every machine. */
+function walk(dir: string): { path: string; real: string }[] {
   if (!existsSync(dir)) return [];
-  // Sorted, so that warnings come out in the same order on every machine.
-  return readdirSync(dir).sort().flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? walk(path) : [path];
+  const files: { path: string; real: string }[] = [];
+  // The same rule for links as the copy into the build: what is read here is what ships.
+  walkContent(dir, (entry) => {
+    if (!entry.folder) files.push(entry);
   });
+  return files;
 }
 
 /** The packaged files of an app folder, at the paths the configuration names them by. */
@@ -18,7 +21,7 @@ export function nodeContentFiles(root: string): ContentFiles {
     isFolder: (path) => existsSync(join(root, path)) && statSync(join(root, path)).isDirectory(),
     htmlFiles: () =>
       walk(join(root, CONTENT_FOLDER))
-        .filter((file) => file.endsWith('.html'))
-        .map((file) => ({ path: relative(root, file).split(sep).join('/'), text: readFileSync(file, 'utf8') })),
+        .filter((file) => file.path.endsWith('.html'))
+        .map((file) => ({ path: relative(root, file.path).split(sep).join('/'), text: readFileSync(file.real, 'utf8') })),
   };
 }
