@@ -10,6 +10,7 @@ import { contentSecurityPolicy } from './tools/csp.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
 import { atomicOutDir } from './tools/atomic-out-dir.ts';
+import { buildStamp } from './tools/build-stamp.ts';
 import { buildAppConfigFrom } from './src/config/document/buildAppConfig.ts';
 import { SAMPLE_SETTINGS } from './src/config/settings.ts';
 
@@ -29,6 +30,8 @@ export default defineConfig({
     // The web app's manifest is made from the selected app's configuration.
     ...offlineApp(() => buildAppConfigFrom(loadDocument(selectedApp(root)), SAMPLE_SETTINGS)),
     contentSecurityPolicy(root),
+    // After the content and the first screen are written, before the offline worker's list.
+    buildStamp(),
     // Last: the output folder is replaced only once every step above has finished.
     atomicOutDir(),
   ],

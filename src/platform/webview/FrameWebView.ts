@@ -21,6 +21,11 @@ export interface FrameWebViewOptions {
   readonly title: string;
   /** The frame's `allow` list (autoplay and the like). */
   readonly allow?: string;
+  /**
+   * Asked before a packaged page loads: false when the server holds another build of the app
+   * than the one running, whose page must not be shown in it (the app restarts into that build).
+   */
+  readonly sameBuild?: () => Promise<boolean>;
 }
 
 /**
@@ -173,12 +178,20 @@ export class FrameWebView implements WebViewController {
       this.options.callbacks().onLoadError?.(failure);
       return;
     }
+    if (this.options.sameBuild && !(await this.options.sameBuild())) {
+      // Nothing loads: whoever waits for this load is told that it stopped.
+      if (!this.disposed && seq === this.loadSeq) this.options.callbacks().onLoadStop?.(url);
+      return;
+    }
+    if (this.disposed || seq !== this.loadSeq) return;
     const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
     this.undoing = null;
     this.markBusy();
-    if (navigator.onLine === false) {
+    if (navigator.onLine === false || navigator.serviceWorker?.controller) {
       // A frame with an opaque origin that goes to a URL is not served by the app's offline
-      // worker; a document handed to it is (its pictures and styles come from the cache).
+      // worker; a document handed to it is (its pictures and styles come from the cache). So
+      // while a worker keeps the app's files, pages come from it, as the rest of the running
+      // build does, also after a new build has been deployed.
       const html = await this.readDocument(url);
       if (this.disposed || seq !== this.loadSeq) return;
       this.replaceFrame(url, html);
