@@ -177,7 +177,6 @@ describe('a deploy while a tab is open, without the offline worker', () => {
       tab.server.serve(second);
       await openTile(tab.page, 'The Old Harbour');
       await tab.page.getByRole('alert').filter({ hasText: /new version/i }).waitFor();
-      await tab.page.screenshot({ path: '/tmp/26b-skew-page.png' });
       // The old app has nothing of its own to show there: the page stays empty under the notice.
       expect(await tab.page.locator('section[aria-label="Web view page"]:visible iframe').count()).toBe(0);
       // Back on the start screen nothing of the person's is lost: the app restarts there by itself.
@@ -188,6 +187,25 @@ describe('a deploy while a tab is open, without the offline worker', () => {
       await expect.poll(async () => frameText(await topFrame(tab.page))).toContain(`The Old Harbour, ${REBUILT}`);
       expect(tab.shownByFirst.filter((text) => text.includes(REBUILT))).toEqual([]);
       expect(tab.loads()).toBe(2);
+    } finally {
+      await tab.server.stop();
+    }
+  });
+
+  test('a link in a page of the old app to a page the new build removed: the page stays as it was, nothing of the new build shows', async () => {
+    const tab = await openOnFirst(false);
+    try {
+      await openTile(tab.page, 'Welcome');
+      const welcome = await topFrame(tab.page);
+      await expect.poll(() => frameText(welcome)).toContain('Welcome to Merrowick');
+      tab.server.serve(second);
+      await welcome.getByRole('link', { name: 'One-day plan', exact: true }).click();
+      await tab.page.getByRole('alert').filter({ hasText: /new version/i }).waitFor();
+      const shown = await frameText(await topFrame(tab.page));
+      expect(shown).toContain('Welcome to Merrowick');
+      expect(shown).not.toContain(REBUILT);
+      expect(tab.shownByFirst.filter((text) => text.includes(REBUILT) || text.includes('Not found') || text.includes('could not be opened'))).toEqual([]);
+      expect(tab.loads()).toBe(1);
     } finally {
       await tab.server.stop();
     }

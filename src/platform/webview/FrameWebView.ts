@@ -172,18 +172,19 @@ export class FrameWebView implements WebViewController {
     const seq = ++this.loadSeq;
     this.settle();
     this.options.callbacks().onProgressChanged?.(0);
+    // First: after a deploy, neither the new build's page nor its error page for a page it
+    // dropped belongs in this app. Nothing loads; whoever waits for this load is told it stopped.
+    if (this.options.sameBuild && !(await this.options.sameBuild())) {
+      if (!this.disposed && seq === this.loadSeq) this.options.callbacks().onLoadStop?.(url);
+      return;
+    }
+    if (this.disposed || seq !== this.loadSeq) return;
     const failure = await checkLocalFile(url, this.fetchFn, this.base());
     if (this.disposed || seq !== this.loadSeq) return;
     if (failure) {
       this.options.callbacks().onLoadError?.(failure);
       return;
     }
-    if (this.options.sameBuild && !(await this.options.sameBuild())) {
-      // Nothing loads: whoever waits for this load is told that it stopped.
-      if (!this.disposed && seq === this.loadSeq) this.options.callbacks().onLoadStop?.(url);
-      return;
-    }
-    if (this.disposed || seq !== this.loadSeq) return;
     const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
     this.undoing = null;
     this.markBusy();

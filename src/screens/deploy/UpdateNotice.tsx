@@ -44,7 +44,7 @@ export function UpdateNotice({ navigator }: { readonly navigator: RefObject<Navi
       role="alert"
       lang={messages.lang}
       elevation={6}
-      sx={{ position: 'fixed', insetInline: 8, bottom: ABOVE_BANNER, zIndex: 1400, display: 'flex', alignItems: 'center', gap: 1, padding: '6px 8px 6px 16px', bgcolor: '#323232', color: '#fff' }}
+      sx={{ position: 'fixed', insetInline: 8, bottom: ABOVE_BANNER, zIndex: 1400, display: 'flex', alignItems: 'center', gap: 1, paddingBlock: '6px', paddingInlineStart: '16px', paddingInlineEnd: '8px', bgcolor: '#323232', color: '#fff' }}
     >
       <Typography variant="body2" sx={{ flex: 1 }}>
         {notice === 'newVersion' ? messages.newVersion : messages.partNotLoaded}
