@@ -27,8 +27,10 @@ function buildEnv(over: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
   return env;
 }
 
+// Other test files build the app at the same time, each into a folder of its own; the bundler's
+// one-build-per-project lock would refuse them (`--bypass-lock` below and in the killed build).
 function build(outDir: string, env: NodeJS.ProcessEnv = {}): { status: number | null; output: string } {
-  const result = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { cwd: root, env: buildEnv(env), encoding: 'utf8' });
+  const result = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], { cwd: root, env: buildEnv(env), encoding: 'utf8' });
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
 
@@ -66,7 +68,7 @@ describe('build output', () => {
   test('a build killed half-way, while it writes its files, leaves the last good output as it was; the next build tidies up', async () => {
     const out = lastGoodBuild();
     const before = listing(out);
-    const child = spawn(process.execPath, [VITE, 'build', '--outDir', out, '--emptyOutDir'], { cwd: root, env: buildEnv(), detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, [VITE, 'build', '--outDir', out, '--emptyOutDir', '--bypass-lock'], { cwd: root, env: buildEnv(), detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
     const killed = new Promise<string>((resolve) => {
       let output = '';
       child.stdout.on('data', (chunk: Buffer) => {

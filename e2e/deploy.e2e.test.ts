@@ -39,7 +39,7 @@ function buildSecond(): string {
   // NODE_ENV would make a development bundle (whose strict mode runs every effect twice).
   const childEnv: NodeJS.ProcessEnv = { ...process.env, APPS_FOLDER: apps, VITE_TELEMETRY_ENABLED: 'false', NODE_ENV: 'production' };
   delete childEnv.VITEST;
-  const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir'], { cwd: root, env: childEnv, encoding: 'utf8' });
+  const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir', '--bypass-lock'], { cwd: root, env: childEnv, encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`the second build failed: ${result.stderr}`);
   return out;
 }
