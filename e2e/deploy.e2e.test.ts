@@ -22,7 +22,7 @@ let second = '';
 
 /**
  * The second build: other code (telemetry off), The Old Harbour's and the Welcome page's headings
- * changed, and the Welcome page's "One-day plan" sub-page removed.
+ * changed, and the Welcome page's "One-day plan" sub-page removed with the links to it.
  */
 function buildSecond(): string {
   const apps = mkdtempSync(join(tmpdir(), 'deploy-apps-'));
@@ -32,7 +32,9 @@ function buildSecond(): string {
   const content = join(apps, 'harbour-town/downloaded_assets');
   for (const [page, heading] of [[HARBOUR, 'The Old Harbour'], [WELCOME, 'Welcome to Merrowick']] as const) {
     const file = join(content, page, 'index.html');
-    writeFileSync(file, readFileSync(file, 'utf8').replace(`<h1>${heading}</h1>`, `<h1>${heading}, ${REBUILT}</h1>`));
+    // The new Welcome page no longer links to the sub-page it drops (the build refuses dead links).
+    const text = readFileSync(file, 'utf8').replace(`<h1>${heading}</h1>`, `<h1>${heading}, ${REBUILT}</h1>`).replaceAll('href="page2.html"', 'href="index.html"');
+    writeFileSync(file, text);
   }
   rmSync(join(content, WELCOME, 'page2.html'));
   // A release-like build: the test runner's marker would skip the build's last steps, and its
