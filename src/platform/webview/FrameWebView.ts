@@ -27,6 +27,11 @@ export interface FrameWebViewOptions {
   /** The DOM storage the app keeps for its pages; without it a page's storage lasts one document. */
   readonly storage?: PageStorage | undefined;
   readonly log?: (text: string) => void;
+  /**
+   * Asked before a packaged page loads: false when the server holds another build of the app
+   * than the one running, whose page must not be shown in it (the app restarts into that build).
+   */
+  readonly sameBuild?: () => Promise<boolean>;
 }
 
 /**
@@ -217,6 +222,13 @@ export class FrameWebView implements WebViewController {
     }
     this.settle();
     this.options.callbacks().onProgressChanged?.(0);
+    // First: after a deploy, neither the new build's page nor its error page for a page it
+    // dropped belongs in this app. Nothing loads; whoever waits for this load is told it stopped.
+    if (this.options.sameBuild && !(await this.options.sameBuild())) {
+      if (!this.disposed && seq === this.loadSeq) this.options.callbacks().onLoadStop?.(url);
+      return;
+    }
+    if (this.disposed || seq !== this.loadSeq) return;
     if (!isOwnOrigin(url, this.base())) return this.fail({ url, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' });
     if (!isLocalContent(url, this.base())) return this.fail({ url, code: 404, message: 'Not Found' });
     if (!isPageFile(url)) {
@@ -227,12 +239,18 @@ export class FrameWebView implements WebViewController {
       return this.fail(error);
     }
     const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
-    if (navigator.onLine === false) {
+    if (navigator.onLine === false || navigator.serviceWorker?.controller) {
       // A frame with an opaque origin that goes to a URL is not served by the app's offline
-      // worker; a document handed to it is (its pictures and styles come from the cache).
+      // worker; a document handed to it is (its pictures and styles come from the cache). So
+      // while a worker keeps the app's files, pages come from it, as the rest of the running
+      // build does, also after a new build has been deployed.
       const html = await this.readDocument(url);
       if (this.disposed || seq !== this.loadSeq) return;
-      if (html === null) return this.fail({ url, code: -1, message: 'net::ERR_INTERNET_DISCONNECTED' });
+      if (html === null) {
+        const error = navigator.onLine === false ? { url, code: -1, message: 'net::ERR_INTERNET_DISCONNECTED' } : await describeFailure(url, this.fetchFn);
+        if (this.disposed || seq !== this.loadSeq) return;
+        return this.fail(error);
+      }
       await this.createFrame(url, seq, html);
     } else {
       await this.createFrame(url, seq);

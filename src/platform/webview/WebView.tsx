@@ -21,6 +21,8 @@ export interface WebViewProps extends WebViewCallbacks {
   /** The DOM storage the app keeps for its pages. */
   readonly storage?: PageStorage;
   readonly log?: (text: string) => void;
+  /** Asked before a packaged page loads: false when the page would come from another build. */
+  readonly sameBuild?: () => Promise<boolean>;
 }
 
 export interface RefreshLabels {
@@ -40,7 +42,7 @@ const RESTING = 56;
  * the frame always lays the page out at its own width, unzoomed, which is what the wide-viewport
  * and overview settings ask for when false. The remaining settings only concern phone shells.
  */
-export function WebView({ initialFile, settings = {}, pullToRefresh, title, refreshLabels = ENGLISH_LABELS, fetchFn, storage, log, ...callbacks }: WebViewProps): ReactNode {
+export function WebView({ initialFile, settings = {}, pullToRefresh, title, refreshLabels = ENGLISH_LABELS, fetchFn, storage, log, sameBuild, ...callbacks }: WebViewProps): ReactNode {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<FrameWebView | null>(null);
   const callbacksRef = useRef<WebViewCallbacks>(callbacks);
@@ -57,7 +59,7 @@ export function WebView({ initialFile, settings = {}, pullToRefresh, title, refr
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const created = new FrameWebView({ host, title, allow, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, storage, ...(log ? { log } : {}), ...(fetchFn ? { fetchFn } : {}) });
+    const created = new FrameWebView({ host, title, allow, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, storage, ...(log ? { log } : {}), ...(fetchFn ? { fetchFn } : {}), ...(sameBuild ? { sameBuild } : {}) });
     viewRef.current = created;
     callbacksRef.current.onCreated?.(created);
     void created.start(initialFile);

@@ -5,6 +5,7 @@ import { useAppState } from '../../core/appState.ts';
 import { copyWithAssetPath } from '../../config/activity.ts';
 import type { CustomPageActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
+import { DEPLOY_WATCH } from '../../platform/offline/DeployWatch.ts';
 import { useBackHandler, useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
 import { appBaseUrl, canReadAsset, PageStorage, WebView, type LoadError, type NavigationRequest, type WebViewSettings } from '../../platform/webview/index.ts';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame.tsx';
@@ -127,6 +128,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
         shouldOverrideUrlLoading={decide}
         storage={storage}
         log={runtime.log}
+        sameBuild={runtime.lookup(DEPLOY_WATCH)?.sameBuild}
       />
     </ActivityPageFrame>
   );
