@@ -58,7 +58,7 @@ export function TileGrid({ tiles, columns, bottom, label, scroller, onOpen }: Ti
       }),
     );
   }, [blocks.length]);
-  useBuildNearView(scroller, build, built);
+  useBuildNearView(scroller, build, built, blocks.length);
 
   const onFocus = (event: FocusEvent<HTMLElement>) => {
     const block = event.target.closest<HTMLElement>('[data-tile-block]')?.dataset.tileBlock;
@@ -98,10 +98,12 @@ export function TileGrid({ tiles, columns, bottom, label, scroller, onOpen }: Ti
 }
 
 /** Builds each unbuilt block once it comes within reach of the scroll view. */
-function useBuildNearView(scroller: RefObject<HTMLElement | null>, build: (indexes: readonly number[]) => void, built: ReadonlySet<number>): void {
+function useBuildNearView(scroller: RefObject<HTMLElement | null>, build: (indexes: readonly number[]) => void, built: ReadonlySet<number>, count: number): void {
   const observer = useRef<IntersectionObserver | null>(null);
   useEffect(() => {
     const root = scroller.current;
+    // Without a way to see what comes near, everything is built.
+    if (typeof IntersectionObserver !== 'function') build(Array.from({ length: count }, (_, i) => i));
     if (!root || typeof IntersectionObserver !== 'function') return;
     const watcher = new IntersectionObserver(
       (entries) => {
@@ -115,7 +117,7 @@ function useBuildNearView(scroller: RefObject<HTMLElement | null>, build: (index
       watcher.disconnect();
       observer.current = null;
     };
-  }, [scroller, build]);
+  }, [scroller, build, count]);
   // The placeholders change with every block built: watch the ones there are now.
   useEffect(() => {
     const watcher = observer.current;
