@@ -9,6 +9,7 @@ import { prerenderFirstScreen } from './tools/prerender-plugin.ts';
 import { contentSecurityPolicy } from './tools/csp.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
+import { compressedBuild } from './tools/compress-plugin.ts';
 import { buildAppConfigFrom } from './src/config/document/buildAppConfig.ts';
 import { SAMPLE_SETTINGS } from './src/config/settings.ts';
 
@@ -28,6 +29,8 @@ export default defineConfig({
     // The web app's manifest is made from the selected app's configuration.
     ...offlineApp(() => buildAppConfigFrom(loadDocument(selectedApp(root)), SAMPLE_SETTINGS)),
     contentSecurityPolicy(root),
+    // Last: it compresses what every step before it wrote.
+    compressedBuild(),
   ],
   build: {
     // `assets/` belongs to the runtime's own files, so the bundler writes elsewhere.

@@ -111,7 +111,7 @@ describe('the first screen before the app runs', () => {
       expect(root.includes(`>${tile.titleText}</span>`)).toBe(index < images.length);
       expect(root.includes(`src="${tile.image.assetPath}"`)).toBe(index < images.length);
     }
-    expect(root).toMatch(/data-tile-placeholder="1" style="grid-column:1 \/ -1;aspect-ratio:1 \/ [\d.]+"/);
+    expect(root).toMatch(/data-block-placeholder="1" style="grid-column:1 \/ -1;aspect-ratio:1 \/ [\d.]+"/);
     // The pictures carry their size and load at once, at high priority.
     for (const img of images) expect(img).toMatch(/ width="\d+" height="\d+".* loading="eager" fetchPriority="high"/);
     expect(html).toMatch(/<link rel="preload" href="[^"]+\.woff2" as="font" type="font\/woff2" crossorigin>/);

@@ -60,11 +60,11 @@ describe('the tile grid', () => {
     const { page } = await env.open({ viewport: { width: 320, height: 568 } });
     const first = await pictures(page);
     expect(first.length).toBeLessThan(titles.length);
-    expect(await page.locator('[data-tile-placeholder]').count()).toBeGreaterThan(0);
+    expect(await page.locator('[data-block-placeholder]').count()).toBeGreaterThan(0);
     const before = await scrollView(page).evaluate((el) => el.scrollHeight);
     await scrollView(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByRole('button', { name: titles.at(-1) }).waitFor();
-    expect(await page.locator('[data-tile-placeholder]').count()).toBe(0);
+    expect(await page.locator('[data-block-placeholder]').count()).toBe(0);
     expect((await pictures(page)).map((p) => p.title)).toEqual(titles);
     // The placeholders held the exact room of the tiles they stood for.
     expect(Math.abs((await scrollView(page).evaluate((el) => el.scrollHeight)) - before)).toBeLessThan(2);

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react';
+import { useMemo, type ReactNode, type RefObject } from 'react';
 import type { DashboardTile } from '../../config/types.ts';
 import { TOOLBAR_HEIGHT } from '../frame/ActivityAppBar.tsx';
+import { BLOCK_ATTRIBUTE, PLACEHOLDER_ATTRIBUTE, useBuiltBlocks } from '../frame/useBuiltBlocks.ts';
 import { DashboardTileView } from './DashboardTileView.tsx';
 import { columnsOf, DESKTOP_MIN_GRID, DESKTOP_MIN_WIDTH, firstViewportTiles, tileBlocks, type GridGeometry } from './tileGeometry.ts';
 
@@ -49,21 +50,7 @@ export function TileGrid({ tiles, columns, bottom, label, scroller, onOpen }: Ti
     const first = firstViewportTiles(geometry);
     return { eager: first, blocks: tileBlocks(geometry.spans, columns, first, BLOCK_TILES) };
   }, [tiles, columns, bottom]);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const build = useCallback((indexes: readonly number[]) => {
-    startTransition(() =>
-      setBuilt((current) => {
-        const missing = indexes.filter((i) => i >= 0 && i < blocks.length && !current.has(i));
-        return missing.length === 0 ? current : new Set([...current, ...missing]);
-      }),
-    );
-  }, [blocks.length]);
-  useBuildNearView(scroller, build, built, blocks.length);
-
-  const onFocus = (event: FocusEvent<HTMLElement>) => {
-    const block = event.target.closest<HTMLElement>('[data-tile-block]')?.dataset.tileBlock;
-    if (block !== undefined) build([Number(block) - 1, Number(block) + 1]);
-  };
+  const { built, onFocus } = useBuiltBlocks(scroller, blocks.length, BUILD_AHEAD);
 
   return (
     <Box role="list" aria-label={label} sx={gridStyle(columns)} onFocus={onFocus}>
@@ -75,7 +62,7 @@ export function TileGrid({ tiles, columns, bottom, label, scroller, onOpen }: Ti
               <div
                 role="listitem"
                 key={tile.activity.routePath}
-                data-tile-block={index}
+                {...{ [BLOCK_ATTRIBUTE]: index }}
                 aria-posinset={position + 1}
                 aria-setsize={tiles.length}
                 style={{ gridColumn: `span ${columnsOf(tile.span, columns)}` }}
@@ -88,45 +75,11 @@ export function TileGrid({ tiles, columns, bottom, label, scroller, onOpen }: Ti
           <div
             key={`block-${index}`}
             aria-hidden
-            data-tile-placeholder={index}
+            {...{ [PLACEHOLDER_ATTRIBUTE]: index }}
             style={{ gridColumn: '1 / -1', aspectRatio: `1 / ${block.heightOverWidth}` }}
           />
         ),
       )}
     </Box>
   );
-}
-
-/** Builds each unbuilt block once it comes within reach of the scroll view. */
-function useBuildNearView(scroller: RefObject<HTMLElement | null>, build: (indexes: readonly number[]) => void, built: ReadonlySet<number>, count: number): void {
-  const observer = useRef<IntersectionObserver | null>(null);
-  useEffect(() => {
-    const root = scroller.current;
-    // Without a way to see what comes near, everything is built.
-    if (typeof IntersectionObserver !== 'function') build(Array.from({ length: count }, (_, i) => i));
-    if (!root || typeof IntersectionObserver !== 'function') return;
-    const watcher = new IntersectionObserver(
-      (entries) => {
-        const near = entries.filter((e) => e.isIntersecting).map((e) => Number((e.target as HTMLElement).dataset.tilePlaceholder));
-        if (near.length > 0) build(near);
-      },
-      { root, rootMargin: BUILD_AHEAD },
-    );
-    observer.current = watcher;
-    return () => {
-      watcher.disconnect();
-      observer.current = null;
-    };
-  }, [scroller, build, count]);
-  // The placeholders change with every block built: watch the ones there are now.
-  useEffect(() => {
-    const watcher = observer.current;
-    const root = scroller.current;
-    if (!watcher || !root) return;
-    const placeholders = [...root.querySelectorAll<HTMLElement>('[data-tile-placeholder]')];
-    for (const element of placeholders) watcher.observe(element);
-    return () => {
-      for (const element of placeholders) watcher.unobserve(element);
-    };
-  }, [scroller, built]);
 }

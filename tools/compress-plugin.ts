@@ -1,0 +1,82 @@
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { Plugin, ResolvedConfig } from 'vite';
+
+/** Text files worth compressing; pictures and fonts are compressed already. */
+const TEXT = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt|xml)$/i;
+/** Below this a compressed file saves less than its own headers cost. */
+const MIN_SIZE = 512;
+/** Files open at once: the zlib work runs on the thread pool, a few files at a time. */
+const PARALLEL = 16;
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+async function files(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+}
+
+/**
+ * Writes `<file>.br` and `<file>.gz` beside each text file of `dir`, where they are smaller.
+ * The bundler's few large files get Brotli's best level; the many small content pages a level
+ * that costs a fraction of the time for nearly the same size.
+ */
+export async function compressFolder(dir: string, hashedFolder: string): Promise<{ readonly files: number; readonly bytes: number; readonly brotli: number }> {
+  const texts = (await files(dir)).filter((f) => TEXT.test(f) && !/[\\/]\.vite[\\/]/.test(f));
+  let count = 0;
+  let bytes = 0;
+  let brotliBytes = 0;
+  const one = async (file: string) => {
+    const body = await readFile(file);
+    if (body.length < MIN_SIZE) return;
+    const hashed = file.startsWith(join(dir, hashedFolder));
+    const quality = hashed || body.length > 64 * 1024 ? constants.BROTLI_MAX_QUALITY : 9;
+    const [br, gz] = await Promise.all([
+      brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT } }),
+      gzipAsync(body, { level: 9 }),
+    ]);
+    const writes: Promise<void>[] = [];
+    if (br.length < body.length) writes.push(writeFile(`${file}.br`, br));
+    if (gz.length < body.length) writes.push(writeFile(`${file}.gz`, gz));
+    await Promise.all(writes);
+    count += 1;
+    bytes += body.length;
+    brotliBytes += Math.min(br.length, body.length);
+  };
+  for (let i = 0; i < texts.length; i += PARALLEL) await Promise.all(texts.slice(i, i + PARALLEL).map(one));
+  return { files: count, bytes, brotli: brotliBytes };
+}
+
+/**
+ * The last step of the web build: Brotli and gzip files beside every text asset, for a server
+ * that sends them as they are (tools/serve.mjs, or a static host told to).
+ */
+export function compressedBuild(): Plugin {
+  let config: ResolvedConfig;
+  let active = false;
+  return {
+    name: 'runtime-compressed-build',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(resolved) {
+      config = resolved;
+      // The release build goes into the phones' shell, which reads its files from the device:
+      // compressed copies would only make the package bigger.
+      active = !resolved.build.ssr && !process.env.VITEST && resolved.mode !== 'release';
+    },
+    // Sequential and last, so that it sees the final index.html, sw.js and copied content.
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        if (!active) return;
+        const outDir = resolve(config.root, config.build.outDir);
+        const result = await compressFolder(outDir, config.build.assetsDir);
+        config.logger.info(`compressed ${result.files} text files: ${(result.bytes / 1024).toFixed(0)} KB, ${(result.brotli / 1024).toFixed(0)} KB with Brotli`);
+      },
+    },
+  };
+}
