@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { compressFolder } from './compress-plugin.ts';
-// @ts-expect-error: a plain script of the project, without type declarations
 import { serveBuild } from './serve.mjs';
 
 interface Answer {
@@ -16,7 +15,7 @@ interface Answer {
 }
 
 let dir = '';
-let server: { url: string; stop(): Promise<void> };
+let server: Awaited<ReturnType<typeof serveBuild>>;
 
 /** A raw request, so that the path goes out exactly as written and no encoding is decoded. */
 function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
