@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { useState, type ReactNode, type Ref } from 'react';
-import { useMessages } from '../../app/locale/useMessages.ts';
+import { useMessages } from '../../core/locale/useMessages.ts';
 
 export interface SearchFieldProps {
   /** Called with the field's text whenever it changes. */
