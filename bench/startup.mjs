@@ -25,7 +25,8 @@
 //     page), as the server sent them (Brotli), and the start document;
 //   - JS heap used after a garbage collection once the first screen is up.
 // Prints the medians per CPU rate and the ratios app / static. Environment: BENCH_RUNS
-// (rounds, default 15), BENCH_DIST, APP (the app whose document the static page is made of),
+// (rounds, default 15), BENCH_DIST, BENCH_BEFORE (an earlier build of the app, measured in the
+// same rounds as a third page), APP (the app whose document the static page is made of),
 // CHROMIUM_PATH.
 
 import { join } from 'node:path';
@@ -37,6 +38,8 @@ import { readDocument, staticTwin } from './staticTwin.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '15', 10) || 15);
 const DIST = process.env.BENCH_DIST ? process.env.BENCH_DIST : join(ROOT, 'dist');
+// Another build of the app (an earlier version), measured in the same rounds.
+const BEFORE = process.env.BENCH_BEFORE || undefined;
 const APP = process.env.APP || 'harbour-town';
 const VIEWPORT = { width: 390, height: 844 };
 const SCALE = 3;
@@ -149,15 +152,15 @@ async function measure(browser, url, kind, rate) {
     const started = Date.now();
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
     const tiles = await signals.wait('tiles');
-    await signals.wait(kind === 'app' ? 'live' : 'load');
+    await signals.wait(kind === 'static' ? 'load' : 'live');
     // The app settles (idle preloads) before the tap, as a person's first tap comes later.
-    await new Promise((r) => setTimeout(r, kind === 'app' ? 800 : 300));
+    await new Promise((r) => setTimeout(r, kind === 'static' ? 300 : 800));
     const readings = await page.evaluate(() => ({
       ...window.__bench,
       resources: performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd, e.encodedBodySize]),
       documentBytes: performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0,
     }));
-    const ready = kind === 'app' ? readings.live : readings.load;
+    const ready = kind === 'static' ? readings.load : readings.live;
     let js = 0;
     let css = 0;
     for (const [name, end, bytes] of readings.resources) {
@@ -168,7 +171,7 @@ async function measure(browser, url, kind, rate) {
     }
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const target = await page.locator(kind === 'app' ? '[role="listitem"] button' : 'a.tile').first().boundingBox();
+    const target = await page.locator(kind === 'static' ? 'a.tile' : '#root [role="listitem"] button, #root [role="list"] button').first().boundingBox();
     if (!target) throw new Error(`${kind}: no first tile`);
     await page.mouse.click(target.x + target.width / 2, target.y + target.height / 3);
     const painted = await signals.wait('painted');
@@ -179,7 +182,7 @@ async function measure(browser, url, kind, rate) {
       fcp: readings.fcp,
       tiles: tiles.at,
       tileCount: tiles.count,
-      live: kind === 'app' ? readings.live : null,
+      live: kind === 'static' ? null : readings.live,
       tap: painted.at - tap,
       cls: readings.cls,
       js,
@@ -207,15 +210,18 @@ const METRICS = [
 
 export function report(results, runs) {
   const lines = [];
+  const withBefore = results.some((r) => r.kind === 'before');
   for (const rate of RATES) {
     lines.push(`\nCPU ${rate}x, medians of ${runs} runs each`);
-    const header = ['metric', 'app', 'static', 'app / static'];
+    const header = ['metric', 'app', 'static', 'app / static', ...(withBefore ? ['before', 'before / static'] : [])];
     const rows = METRICS.map(([name, key, digits, scale = 1]) => {
-      const app = median(results.filter((r) => r.rate === rate && r.kind === 'app').map((r) => r.value[key]));
-      const stat = median(results.filter((r) => r.rate === rate && r.kind === 'static').map((r) => r.value[key]));
+      const of = (kind) => median(results.filter((r) => r.rate === rate && r.kind === kind).map((r) => r.value[key]));
+      const stat = of('static');
       const show = (v) => (typeof v === 'number' ? (v / scale).toFixed(digits) : 'n/a');
-      const ratio = typeof app === 'number' && typeof stat === 'number' && stat > 0 ? `${(app / stat).toFixed(2)}x` : '';
-      return [name, show(app), show(stat), ratio];
+      const ratio = (v) => (typeof v === 'number' && typeof stat === 'number' && stat > 0 ? `${(v / stat).toFixed(2)}x` : '');
+      const app = of('app');
+      const before = withBefore ? of('before') : undefined;
+      return [name, show(app), show(stat), ratio(app), ...(withBefore ? [show(before), ratio(before)] : [])];
     });
     const widths = header.map((_, col) => Math.max(...[header, ...rows].map((row) => row[col].length)));
     const line = (row) => row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join('  ');
@@ -228,21 +234,25 @@ async function run() {
   requireBuild(DIST);
   const twin = staticTwin(readDocument(join(ROOT, 'apps', APP, 'app.json')), DIST, VIEWPORT);
   const server = await startStaticServer({ [STATIC_PATH]: twin }, DIST);
+  const earlier = BEFORE ? await startStaticServer({}, BEFORE) : undefined;
   let browser;
   const stopAll = async () => {
     await browser?.close().catch(() => undefined);
     await server.stop();
+    await earlier?.stop();
   };
   const onSignal = () => void stopAll().then(() => process.exit(130));
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumArgs(), ...localOnlyArgs()] });
-    const targets = { app: `${server.url}/`, static: `${server.url}${STATIC_PATH}` };
+    const targets = { app: `${server.url}/`, static: `${server.url}${STATIC_PATH}`, ...(earlier ? { before: `${earlier.url}/` } : {}) };
     const results = [];
     for (let i = 0; i < RUNS; i += 1) {
       for (const rate of RATES) {
-        const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
+        const kinds = Object.keys(targets);
+        // Each kind goes first as often as the others.
+        const order = kinds.map((_, k) => kinds[(k + i) % kinds.length]);
         for (const kind of order) results.push({ kind, rate, value: await measure(browser, targets[kind], kind, rate) });
       }
       process.stderr.write(`round ${i + 1}/${RUNS}\n`);

@@ -11,6 +11,7 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync } from 'node:zlib';
 
 /** The folder the bundler writes its hashed output to (build.assetsDir). */
 export const HASHED_FOLDER = '_app';
@@ -87,6 +88,7 @@ async function fileAt(path) {
  */
 export function staticHandler(dir, { extra = {} } = {}) {
   const root = resolve(dir);
+  const extraBrotli = new Map();
   return async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { allow: 'GET, HEAD' });
@@ -100,8 +102,11 @@ export function staticHandler(dir, { extra = {} } = {}) {
       return response.end();
     }
     if (Object.hasOwn(extra, path)) {
-      response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': REVALIDATE });
-      return response.end(request.method === 'HEAD' ? undefined : extra[path]);
+      // Sent as the build's own pages are: compressed when the browser takes it.
+      const br = acceptedEncodings(request.headers['accept-encoding']).has('br');
+      const body = br ? (extraBrotli.get(path) ?? extraBrotli.set(path, brotliCompressSync(extra[path])).get(path)) : Buffer.from(extra[path]);
+      response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': REVALIDATE, vary: 'Accept-Encoding', 'content-length': String(body.length), ...(br ? { 'content-encoding': 'br' } : {}) });
+      return response.end(request.method === 'HEAD' ? undefined : body);
     }
     if (path.endsWith('/')) path += 'index.html';
     const file = resolve(root, `.${path}`);
