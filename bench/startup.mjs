@@ -202,9 +202,12 @@ const METRICS = [
   ['app live (ms)', 'live', 0],
   ['tap to page painted (ms)', 'tap', 0],
   ['CLS', 'cls', 4],
-  ['JS before the first screen is up, on the wire (KB)', 'js', 1, 1024],
-  ['CSS before the first screen is up, on the wire (KB)', 'css', 1, 1024],
-  ['start document, on the wire (KB)', 'html', 1, 1024],
+  // Everything fetched by the time the screen is live, lazy chunks included, as the server sent
+  // it (Brotli): more than the budget test's first screen (entry chunk and its static imports).
+  // The page's inline code travels in the start document, counted on its own line.
+  ['JS fetched until live (static: load), external scripts on the wire (KB)', 'js', 1, 1024],
+  ['CSS fetched until live (static: load), external sheets on the wire (KB)', 'css', 1, 1024],
+  ['start document with its inline code, on the wire (KB)', 'html', 1, 1024],
   ['JS heap after GC (MB)', 'heap', 2, 1048576],
 ];
 
