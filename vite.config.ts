@@ -10,6 +10,7 @@ import { contentSecurityPolicy } from './tools/csp.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
 import { compressedBuild } from './tools/compress-plugin.ts';
+import { compileHints } from './tools/compile-hints-plugin.ts';
 import { buildAppConfigFrom } from './src/config/document/buildAppConfig.ts';
 import { SAMPLE_SETTINGS } from './src/config/settings.ts';
 
@@ -29,6 +30,7 @@ export default defineConfig({
     // The web app's manifest is made from the selected app's configuration.
     ...offlineApp(() => buildAppConfigFrom(loadDocument(selectedApp(root)), SAMPLE_SETTINGS)),
     contentSecurityPolicy(root),
+    compileHints(),
     // Last: it compresses what every step before it wrote.
     compressedBuild(),
   ],
