@@ -10,7 +10,8 @@
 // opens it in headless Chromium at 390 x 844 (DPR 3, 1x CPU, a fresh context each round):
 //   - live: from navigation start until the app took its first screen over;
 //   - drawer open: from the tap on the menu button to the frame after its first row is shown;
-//   - last tile: from a jump to the end of the grid to the paint of the last tile's picture;
+//   - last tile: from a jump to the end of the grid to the paint of the last tile's picture
+//     (0 when it was painted ahead of the scroll);
 //   - JS heap after a garbage collection, and DOM nodes, once live.
 // The page reports through a CDP binding. Prints one table row per size (medians of
 // BENCH_RUNS rounds, default 3). BENCH_LARGE_DIR sets where the apps and builds go.
@@ -98,9 +99,10 @@ function instrument() {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         const item = e.element?.closest('[role="listitem"]');
-        if (item && item.getAttribute('aria-posinset') === item.getAttribute('aria-setsize')) signal('lastTile', { ms: (e.renderTime || e.loadTime) - started });
+        // A small app has painted it already, out of sight ahead of the scroll: that costs 0.
+        if (item && item.getAttribute('aria-posinset') === item.getAttribute('aria-setsize')) signal('lastTile', { ms: Math.max(0, (e.renderTime || e.loadTime) - started) });
       }
-    }).observe({ type: 'element' });
+    }).observe({ type: 'element', buffered: true });
     const scroller = document.querySelector('[data-search-bar]');
     scroller?.scrollTo(0, scroller.scrollHeight);
   };

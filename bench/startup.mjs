@@ -26,7 +26,7 @@
 //   - JS heap used after a garbage collection once the first screen is up.
 // Prints the medians per CPU rate and the ratios app / static. Environment: BENCH_RUNS
 // (rounds, default 15), BENCH_DIST, BENCH_BEFORE (an earlier build of the app, measured in the
-// same rounds as a third page), APP (the app whose document the static page is made of),
+// same rounds as a third page: its folder, or the address of a server already serving it), APP (the app whose document the static page is made of),
 // CHROMIUM_PATH.
 
 import { join } from 'node:path';
@@ -237,7 +237,9 @@ async function run() {
   requireBuild(DIST);
   const twin = staticTwin(readDocument(join(ROOT, 'apps', APP, 'app.json')), DIST, VIEWPORT);
   const server = await startStaticServer({ [STATIC_PATH]: twin }, DIST);
-  const earlier = BEFORE ? await startStaticServer({}, BEFORE) : undefined;
+  // A folder is served as this build is; an address is taken as it is (an earlier build as its
+  // own server serves it).
+  const earlier = BEFORE && !/^https?:/.test(BEFORE) ? await startStaticServer({}, BEFORE) : undefined;
   let browser;
   const stopAll = async () => {
     await browser?.close().catch(() => undefined);
@@ -249,7 +251,7 @@ async function run() {
   process.once('SIGTERM', onSignal);
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumArgs(), ...localOnlyArgs()] });
-    const targets = { app: `${server.url}/`, static: `${server.url}${STATIC_PATH}`, ...(earlier ? { before: `${earlier.url}/` } : {}) };
+    const targets = { app: `${server.url}/`, static: `${server.url}${STATIC_PATH}`, ...(BEFORE ? { before: earlier ? `${earlier.url}/` : BEFORE } : {}) };
     const results = [];
     for (let i = 0; i < RUNS; i += 1) {
       for (const rate of RATES) {

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { compressFolder } from './compress-plugin.ts';
@@ -121,5 +123,42 @@ describe('the build server', () => {
     expect([head.status, head.headers['content-encoding'], head.body.length]).toEqual([200, 'br', 0]);
     expect(Number(head.headers['content-length'])).toBe(readFileSync(join(dir, 'index.html.br')).length);
     expect((await get('/index.html', {}, 'POST')).status).toBe(405);
+  });
+});
+
+describe('npm run serve', () => {
+  const cli = fileURLToPath(new URL('./serve.mjs', import.meta.url));
+  /** Runs the server's command line with `env` until it prints its address or ends. */
+  function start(env: Record<string, string>): Promise<{ line: string; code: number | null; stop: () => void }> {
+    const child = spawn(process.execPath, [cli, dir], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    return new Promise((resolve, reject) => {
+      let out = '';
+      const stop = () => child.kill('SIGTERM');
+      child.stdout.on('data', (c: Buffer) => {
+        out += c.toString();
+        if (out.includes('\n')) resolve({ line: out.trim(), code: null, stop });
+      });
+      child.stderr.on('data', (c: Buffer) => (out += c.toString()));
+      child.on('error', reject);
+      child.on('exit', (code) => resolve({ line: out.trim(), code, stop }));
+    });
+  }
+
+  test('listens on the port PORT names (0: any free one) and serves the build there', async () => {
+    const { line, stop } = await start({ PORT: '0' });
+    try {
+      const url = /on (http:\/\/127\.0\.0\.1:(\d+))\//.exec(line);
+      expect(url?.[2]).not.toBe('5173');
+      const answer = await fetch(`${url?.[1]}/sw.js`);
+      expect([answer.status, await answer.text()]).toEqual([200, script]);
+    } finally {
+      stop();
+    }
+  });
+
+  test('a PORT that is not a port is refused with a message', async () => {
+    const { line, code } = await start({ PORT: 'eighty' });
+    expect(code).toBe(2);
+    expect(line).toContain('PORT=eighty');
   });
 });
