@@ -150,7 +150,16 @@ async function run() {
       const name = generateLargeApp({ appsFolder: join(WORK, 'apps'), pages });
       const outDir = join(WORK, 'builds', name);
       process.stderr.write(`${name}: building\n`);
-      const built = await buildApp(name, outDir);
+      let built;
+      try {
+        built = await buildApp(name, outDir);
+      } catch (error) {
+        // One size that does not build still leaves the others' figures.
+        process.stderr.write(`${error instanceof Error ? error.message : error}\n`);
+        rows.push([pages, 'failed', '', '', '', '', '', '']);
+        continue;
+      }
+      process.stderr.write(`${name}: built in ${built.seconds.toFixed(1)} s, peak ${built.peakMB.toFixed(0)} MB\n`);
       const server = await startStaticServer({}, outDir);
       try {
         const visits = [];
@@ -160,6 +169,7 @@ async function run() {
         }
         const m = (key) => median(visits.map((v) => v[key]));
         rows.push([pages, built.seconds.toFixed(1), built.peakMB.toFixed(0), m('live').toFixed(0), m('drawer').toFixed(0), m('lastTile').toFixed(0), m('heapMB').toFixed(1), m('nodes').toFixed(0)]);
+        process.stderr.write(`${name}: ${rows.at(-1).join(' ')}\n`);
       } finally {
         await server.stop();
       }
