@@ -5,8 +5,8 @@
 //
 // For each size it writes an app folder (bench/largeAppGenerator.mjs: a dashboard with a tile
 // per page, a drawer row per page, one packaged folder per page) under the system's temporary
-// folder, builds it with the project's own build in a process of its own (wall time and that
-// process's peak resident memory), then serves the build with tools/serve.mjs on 127.0.0.1 and
+// folder, builds it with the project's own build in a process of its own (wall time, CPU time
+// and that process's peak resident memory), then serves the build with tools/serve.mjs on 127.0.0.1 and
 // opens it in headless Chromium at 390 x 844 (DPR 3, 1x CPU, a fresh context each round):
 //   - live: from navigation start until the app took its first screen over;
 //   - drawer open: from the tap on the menu button to the frame after its first row is shown;
@@ -31,12 +31,17 @@ const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '3', 10) || 3
 const WORK = process.env.BENCH_LARGE_DIR || join(tmpdir(), 'runtime-large-apps');
 const VIEWPORT = { width: 390, height: 844 };
 
-/** Builds one app in a process of its own; resolves with the wall time and its peak memory. */
+/**
+ * Builds one app in a process of its own; resolves with the wall time, the CPU time the build
+ * process used (which a loaded machine stretches far less than the wall time) and its peak
+ * memory.
+ */
 function buildApp(name, outDir) {
   const script = `
     const { build } = await import(${JSON.stringify(pathToFileURL(join(ROOT, 'node_modules/vite/dist/node/index.js')).href)});
     await build({ root: ${JSON.stringify(ROOT)}, logLevel: 'error', build: { outDir: ${JSON.stringify(outDir)}, emptyOutDir: true } });
-    process.stdout.write('\\nPEAK ' + process.resourceUsage().maxRSS + '\\n');
+    const usage = process.resourceUsage();
+    process.stdout.write('\\nPEAK ' + usage.maxRSS + ' CPU ' + (usage.userCPUTime + usage.systemCPUTime) + '\\n');
   `;
   return new Promise((resolve, reject) => {
     const started = performance.now();
@@ -50,9 +55,9 @@ function buildApp(name, outDir) {
     child.stderr.on('data', (c) => (output += c));
     child.on('exit', (code) => {
       const seconds = (performance.now() - started) / 1000;
-      const peak = /PEAK (\d+)/.exec(output)?.[1];
+      const [, peak, cpu] = /PEAK (\d+) CPU (\d+)/.exec(output) ?? [];
       if (code !== 0 || !peak) reject(new Error(`the build of ${name} failed (exit ${code}):\n${output.slice(-4000)}`));
-      else resolve({ seconds, peakMB: Number(peak) / 1024 });
+      else resolve({ seconds, cpuSeconds: Number(cpu) / 1e6, peakMB: Number(peak) / 1024 });
     });
   });
 }
@@ -156,10 +161,10 @@ async function run() {
       } catch (error) {
         // One size that does not build still leaves the others' figures.
         process.stderr.write(`${error instanceof Error ? error.message : error}\n`);
-        rows.push([pages, 'failed', '', '', '', '', '', '']);
+        rows.push([pages, 'failed', '', '', '', '', '', '', '']);
         continue;
       }
-      process.stderr.write(`${name}: built in ${built.seconds.toFixed(1)} s, peak ${built.peakMB.toFixed(0)} MB\n`);
+      process.stderr.write(`${name}: built in ${built.seconds.toFixed(1)} s (CPU ${built.cpuSeconds.toFixed(1)} s), peak ${built.peakMB.toFixed(0)} MB\n`);
       const server = await startStaticServer({}, outDir);
       try {
         const visits = [];
@@ -168,7 +173,7 @@ async function run() {
           visits.push(await visit(browser, `${server.url}/`));
         }
         const m = (key) => median(visits.map((v) => v[key]));
-        rows.push([pages, built.seconds.toFixed(1), built.peakMB.toFixed(0), m('live').toFixed(0), m('drawer').toFixed(0), m('lastTile').toFixed(0), m('heapMB').toFixed(1), m('nodes').toFixed(0)]);
+        rows.push([pages, built.seconds.toFixed(1), built.cpuSeconds.toFixed(1), built.peakMB.toFixed(0), m('live').toFixed(0), m('drawer').toFixed(0), m('lastTile').toFixed(0), m('heapMB').toFixed(1), m('nodes').toFixed(0)]);
         process.stderr.write(`${name}: ${rows.at(-1).join(' ')}\n`);
       } finally {
         await server.stop();
@@ -178,7 +183,7 @@ async function run() {
   } finally {
     await browser.close();
   }
-  const header = ['pages', 'build (s)', 'peak memory (MB)', 'live (ms)', 'drawer open (ms)', 'last tile (ms)', 'heap (MB)', 'DOM nodes'];
+  const header = ['pages', 'build (s)', 'build CPU (s)', 'peak memory (MB)', 'live (ms)', 'drawer open (ms)', 'last tile (ms)', 'heap (MB)', 'DOM nodes'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
   const line = (row) => row.map((cell, i) => String(cell).padStart(widths[i])).join('  ');
   console.log(`Generated apps, headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, DPR 3, 1x CPU; medians of ${RUNS} rounds`);

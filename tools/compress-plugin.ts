@@ -1,7 +1,7 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync, type BrotliOptions, type ZlibOptions } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 /** Text files worth compressing; pictures and fonts are compressed already. */
@@ -10,6 +10,12 @@ const TEXT = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt|xml)$/i;
 const MIN_SIZE = 512;
 /** Files open at once: the zlib work runs on the thread pool, a few files at a time. */
 const PARALLEL = 16;
+/**
+ * Above this a file is compressed on the thread pool, at Brotli's best level. Below it the
+ * work is done in line: for the many small pages of a large app, a compression stream's set-up
+ * and its large window's memory cost several times the compression itself.
+ */
+const LARGE = 64 * 1024;
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -21,8 +27,8 @@ async function files(dir: string): Promise<string[]> {
 
 /**
  * Writes `<file>.br` and `<file>.gz` beside each text file of `dir`, where they are smaller.
- * The bundler's few large files get Brotli's best level; the many small content pages a level
- * that costs a fraction of the time for nearly the same size.
+ * The bundler's files and any large one get Brotli's best level; the many small content pages
+ * a level that costs a fraction of the time for nearly the same size.
  */
 export async function compressFolder(dir: string, hashedFolder: string): Promise<{ readonly files: number; readonly bytes: number; readonly brotli: number }> {
   const texts = (await files(dir)).filter((f) => TEXT.test(f) && !/[\\/]\.vite[\\/]/.test(f));
@@ -32,12 +38,19 @@ export async function compressFolder(dir: string, hashedFolder: string): Promise
   const one = async (file: string) => {
     const body = await readFile(file);
     if (body.length < MIN_SIZE) return;
-    const hashed = file.startsWith(join(dir, hashedFolder));
-    const quality = hashed || body.length > 64 * 1024 ? constants.BROTLI_MAX_QUALITY : 9;
-    const [br, gz] = await Promise.all([
-      brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT } }),
-      gzipAsync(body, { level: 9 }),
-    ]);
+    const large = body.length > LARGE || file.startsWith(join(dir, hashedFolder));
+    // Windows no larger than the file: the same output, with a fraction of the memory.
+    const bits = Math.ceil(Math.log2(body.length + 1));
+    const brotliOptions: BrotliOptions = {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: large ? constants.BROTLI_MAX_QUALITY : 9,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_LGWIN]: Math.min(constants.BROTLI_MAX_WINDOW_BITS, Math.max(constants.BROTLI_MIN_WINDOW_BITS, bits)),
+      },
+    };
+    const gzipOptions: ZlibOptions = { level: 9, windowBits: Math.min(15, Math.max(9, bits)) };
+    const [br, gz] = large ? await Promise.all([brotli(body, brotliOptions), gzipAsync(body, gzipOptions)]) : [brotliCompressSync(body, brotliOptions), gzipSync(body, gzipOptions)];
     const writes: Promise<void>[] = [];
     if (br.length < body.length) writes.push(writeFile(`${file}.br`, br));
     if (gz.length < body.length) writes.push(writeFile(`${file}.gz`, gz));

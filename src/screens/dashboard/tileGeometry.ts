@@ -98,23 +98,25 @@ export function gridWidth(geometry: GridGeometry, viewport: Viewport): number {
  * under the banner strip counts: the strip may stay empty or collapse, and the tile is then in
  * sight as soon as it is drawn.
  */
-export function tilesInViewport(geometry: GridGeometry, viewport: Viewport): number {
-  const { rowOf, heights } = tileRows(geometry.spans, geometry.columns);
+export function tilesInViewport(geometry: GridGeometry, viewport: Viewport, rows: TileRows = tileRows(geometry.spans, geometry.columns)): number {
+  const { rowOf, heights } = rows;
   const column = gridWidth(geometry, viewport) / geometry.columns;
   let top = geometry.top;
-  let rows = 0;
-  while (rows < heights.length && top < viewport.height) {
-    top += (heights[rows] ?? 0) * column;
-    rows += 1;
+  let seen = 0;
+  while (seen < heights.length && top < viewport.height) {
+    top += (heights[seen] ?? 0) * column;
+    seen += 1;
   }
   let count = 0;
-  while (count < rowOf.length && (rowOf[count] ?? 0) < rows) count += 1;
+  while (count < rowOf.length && (rowOf[count] ?? 0) < seen) count += 1;
   return count;
 }
 
 /** The tiles in the first viewport of any common phone or tablet screen: the largest such count. */
 export function firstViewportTiles(geometry: GridGeometry, viewports: readonly Viewport[] = COMMON_VIEWPORTS): number {
-  return Math.max(0, ...viewports.map((viewport) => tilesInViewport(geometry, viewport)));
+  // Placed once for every screen: a grid of thousands of tiles is walked once, not per screen.
+  const rows = tileRows(geometry.spans, geometry.columns);
+  return Math.max(0, ...viewports.map((viewport) => tilesInViewport(geometry, viewport, rows)));
 }
 
 export interface TileBlock {
