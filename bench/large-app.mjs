@@ -1,13 +1,14 @@
 // Apps of thousands of pages: what they cost to build and what they cost on a phone.
 //
-//   node bench/large-app.mjs                 (12, 1 000 and 3 000 pages)
-//   BENCH_PAGES=10000 node bench/large-app.mjs
+//   npm run bench:large                                  (12, 1 000, 3 000 and 10 000 pages)
+//   BENCH_PAGES=12,3000 npm run bench:large
 //
 // For each size it writes an app folder (bench/largeAppGenerator.mjs: a dashboard with a tile
 // per page, a drawer row per page, one packaged folder per page) under the system's temporary
-// folder, builds it with the project's own build in a process of its own (wall time, CPU time
-// and that process's peak resident memory), then serves the build with tools/serve.mjs on 127.0.0.1 and
-// opens it in headless Chromium at 390 x 844 (DPR 3, 1x CPU, a fresh context each round):
+// folder and builds it with the project's own build in a process of its own (wall time, CPU
+// time and that process's peak resident memory). Then it serves every build with
+// tools/serve.mjs on 127.0.0.1 and opens them in headless Chromium at 390 x 844 (DPR 3, 1x
+// CPU, a fresh context each visit), in interleaved rounds:
 //   - live: from navigation start until the app took its first screen over;
 //   - drawer open: from the tap on the menu button to the frame after its first row is shown;
 //   - last tile: from a jump to the end of the grid to the paint of the last tile's picture
@@ -26,7 +27,7 @@ import { generateLargeApp } from './largeAppGenerator.mjs';
 import { chromiumArgs, chromiumPath, localOnlyArgs, median, pageSignals, startStaticServer, TIMEOUT_MS } from './lib.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const SIZES = (process.env.BENCH_PAGES ?? '12,1000,3000').split(',').map((n) => Number.parseInt(n, 10)).filter((n) => n > 0);
+const SIZES = (process.env.BENCH_PAGES ?? '12,1000,3000,10000').split(',').map((n) => Number.parseInt(n, 10)).filter((n) => n > 0);
 const RUNS = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '3', 10) || 3);
 const WORK = process.env.BENCH_LARGE_DIR || join(tmpdir(), 'runtime-large-apps');
 const VIEWPORT = { width: 390, height: 844 };
@@ -148,45 +149,55 @@ async function visit(browser, url) {
 }
 
 async function run() {
-  const rows = [];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumArgs(), ...localOnlyArgs()] });
-  try {
-    for (const pages of SIZES) {
-      const name = generateLargeApp({ appsFolder: join(WORK, 'apps'), pages });
-      const outDir = join(WORK, 'builds', name);
-      process.stderr.write(`${name}: building\n`);
-      let built;
-      try {
-        built = await buildApp(name, outDir);
-      } catch (error) {
-        // One size that does not build still leaves the others' figures.
-        process.stderr.write(`${error instanceof Error ? error.message : error}\n`);
-        rows.push([pages, 'failed', '', '', '', '', '', '', '']);
-        continue;
-      }
+  // Every size is built first; the visits then go round the sizes, so that the load of a shared
+  // machine falls on all of them alike and the live times compare.
+  const apps = [];
+  for (const pages of SIZES) {
+    const name = generateLargeApp({ appsFolder: join(WORK, 'apps'), pages });
+    const outDir = join(WORK, 'builds', name);
+    process.stderr.write(`${name}: building\n`);
+    try {
+      const built = await buildApp(name, outDir);
       process.stderr.write(`${name}: built in ${built.seconds.toFixed(1)} s (CPU ${built.cpuSeconds.toFixed(1)} s), peak ${built.peakMB.toFixed(0)} MB\n`);
-      const server = await startStaticServer({}, outDir);
-      try {
-        const visits = [];
-        for (let i = 0; i < RUNS; i += 1) {
-          process.stderr.write(`${name}: round ${i + 1}/${RUNS}\n`);
-          visits.push(await visit(browser, `${server.url}/`));
-        }
-        const m = (key) => median(visits.map((v) => v[key]));
-        rows.push([pages, built.seconds.toFixed(1), built.cpuSeconds.toFixed(1), built.peakMB.toFixed(0), m('live').toFixed(0), m('drawer').toFixed(0), m('lastTile').toFixed(0), m('heapMB').toFixed(1), m('nodes').toFixed(0)]);
-        process.stderr.write(`${name}: ${rows.at(-1).join(' ')}\n`);
-      } finally {
-        await server.stop();
+      apps.push({ pages, outDir, built, visits: [] });
+    } catch (error) {
+      // One size that does not build still leaves the others' figures.
+      process.stderr.write(`${error instanceof Error ? error.message : error}\n`);
+      apps.push({ pages, failed: true });
+    }
+    if (!process.env.BENCH_KEEP) rmSync(join(WORK, 'apps', name), { recursive: true, force: true });
+  }
+  const built = apps.filter((app) => !app.failed);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumArgs(), ...localOnlyArgs()] });
+  const servers = [];
+  try {
+    for (const app of built) {
+      const server = await startStaticServer({}, app.outDir);
+      servers.push(server);
+      app.url = `${server.url}/`;
+    }
+    for (let i = 0; i < RUNS; i += 1) {
+      // Each size goes first as often as the others.
+      for (let k = 0; k < built.length; k += 1) {
+        const app = built[(k + i) % built.length];
+        app.visits.push(await visit(browser, app.url));
       }
-      if (!process.env.BENCH_KEEP) rmSync(join(WORK, 'apps', name), { recursive: true, force: true });
+      process.stderr.write(`round ${i + 1}/${RUNS}\n`);
     }
   } finally {
     await browser.close();
+    for (const server of servers) await server.stop();
   }
+  const rows = apps.map((app) => {
+    if (app.failed) return [app.pages, 'failed', '', '', '', '', '', '', ''];
+    const m = (key) => median(app.visits.map((v) => v[key]));
+    const { seconds, cpuSeconds, peakMB } = app.built;
+    return [app.pages, seconds.toFixed(1), cpuSeconds.toFixed(1), peakMB.toFixed(0), m('live').toFixed(0), m('drawer').toFixed(0), m('lastTile').toFixed(0), m('heapMB').toFixed(1), m('nodes').toFixed(0)];
+  });
   const header = ['pages', 'build (s)', 'build CPU (s)', 'peak memory (MB)', 'live (ms)', 'drawer open (ms)', 'last tile (ms)', 'heap (MB)', 'DOM nodes'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
   const line = (row) => row.map((cell, i) => String(cell).padStart(widths[i])).join('  ');
-  console.log(`Generated apps, headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, DPR 3, 1x CPU; medians of ${RUNS} rounds`);
+  console.log(`Generated apps, headless Chromium at ${VIEWPORT.width} x ${VIEWPORT.height}, DPR 3, 1x CPU; medians of ${RUNS} interleaved rounds`);
   console.log([line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n'));
 }
 
