@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { staticFolders } from './tools/static-folders.ts';
-import { appDocument, loadDocument } from './tools/app-document-plugin.ts';
+import { contentWatch } from './tools/content-watch.ts';
+import { appDocument, checkAppFolder } from './tools/app-document-plugin.ts';
 import { selectedApp } from './tools/app.ts';
 import { prerenderFirstScreen } from './tools/prerender-plugin.ts';
 import { contentSecurityPolicy } from './tools/csp.ts';
@@ -11,28 +13,49 @@ import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
 import { compressedBuild } from './tools/compress-plugin.ts';
 import { compileHints } from './tools/compile-hints-plugin.ts';
+import { atomicOutDir } from './tools/atomic-out-dir.ts';
+import { buildStamp } from './tools/build-stamp.ts';
 import { buildAppConfigFrom } from './src/config/document/buildAppConfig.ts';
-import { SAMPLE_SETTINGS } from './src/config/settings.ts';
+import { readBuildSettings } from './src/config/settings.ts';
+import { buildSettings } from './tools/build-settings-plugin.ts';
+import { pageColoursPlugin } from './tools/page-colours-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+// An app folder with problems gets no offline app: the build stops at its start with the
+// check's list, and nothing after it should add messages of its own about missing output.
+const checked = checkAppFolder(selectedApp(root));
+const document = checked.errors === 0 ? checked.document : undefined;
+// The records of the app being built, for what the build writes around it (manifest, icons,
+// page colours); keys play no part there.
+const appRecords = (doc: NonNullable<typeof document>) => () => buildAppConfigFrom(doc, readBuildSettings({}));
+/** The icon picture the app's document names, if any: the source of every icon of the app. */
+const iconPicture = () => (document?.icon === undefined ? undefined : join(selectedApp(root).dir, document.icon));
 
 export default defineConfig({
   root,
   // The app is one page whose address never changes; no path needs the index-page fallback.
   appType: 'mpa',
   publicDir: false,
+  // Each app's build settings come from its own folder (and the environment), never another app's.
+  envDir: selectedApp(root).dir,
   plugins: [
     react(),
+    buildSettings(root),
     staticFolders(root),
+    contentWatch(root),
     appDocument(root),
     searchIndex(root),
     prerenderFirstScreen(root),
     // The web app's manifest is made from the selected app's configuration.
-    ...offlineApp(() => buildAppConfigFrom(loadDocument(selectedApp(root)), SAMPLE_SETTINGS)),
+    ...(document ? [...offlineApp(appRecords(document), iconPicture), pageColoursPlugin(appRecords(document))] : []),
     contentSecurityPolicy(root),
     compileHints(),
-    // Last: it compresses what every step before it wrote.
+    // After the content and the first screen are written, before the offline worker's list.
+    buildStamp(),
+    // It compresses what every step before it wrote, the stamped page and the worker included.
     compressedBuild(),
+    // Last: the output folder is replaced only once every step above has finished.
+    atomicOutDir(),
   ],
   build: {
     // `assets/` belongs to the runtime's own files, so the bundler writes elsewhere.
@@ -46,8 +69,9 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 700,
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 5173 },
+  // PORT=6000 npm start (or npm run dev, npm run serve) serves elsewhere.
+  server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },
   test: {
     reporters: ['default', './tools/summary-reporter.ts'],
     // Several suites record a mock's calls in a beforeAll hook and check them in later tests, so
@@ -72,7 +96,7 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.test.ts'],
           // The second app has a suite and a build of its own.
-          exclude: ['e2e/night-ferry/**', '**/node_modules/**'],
+          exclude: ['e2e/night-ferry/**', 'e2e/apps/**', '**/node_modules/**'],
           globalSetup: ['./e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
@@ -91,6 +115,19 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           sequence: { groupOrder: 2 },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Every app's smoke suite, against its build in build/<name>/.
+          name: 'e2e-apps',
+          environment: 'node',
+          include: ['e2e/apps/**/*.e2e.test.ts'],
+          globalSetup: ['./e2e/apps/globalSetup.ts'],
+          testTimeout: 90_000,
+          hookTimeout: 120_000,
+          sequence: { groupOrder: 3 },
         },
       },
     ],

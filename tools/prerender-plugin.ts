@@ -1,4 +1,4 @@
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
@@ -40,6 +40,7 @@ function latinFace(css: string): string | undefined {
 export function prerenderFirstScreen(root: string): Plugin {
   let config: ResolvedConfig;
   let active = false;
+  let failed = false;
   const fontCss = new Map<string, string>();
   return {
     name: 'runtime-prerender-first-screen',
@@ -47,6 +48,10 @@ export function prerenderFirstScreen(root: string): Plugin {
     configResolved(resolved) {
       config = resolved;
       active = !resolved.build.ssr && !process.env.VITEST;
+    },
+    buildEnd(error) {
+      // A failed build has no index.html to render into; its own error is the one to show.
+      failed = error !== undefined;
     },
     writeBundle(_options, bundle) {
       if (!active) return;
@@ -63,21 +68,31 @@ export function prerenderFirstScreen(root: string): Plugin {
     closeBundle: {
       sequential: true,
       async handler() {
-        if (!active) return;
+        if (!active || failed) return;
         const outDir = resolve(config.root, config.build.outDir);
-        const serverDir = join(root, 'node_modules/.cache/prerender');
-        await build({
-          configFile: config.configFile,
-          root,
-          mode: config.mode,
-          logLevel: 'error',
-          build: { ssr: ENTRY, outDir: serverDir, emptyOutDir: true, sourcemap: false, minify: false, copyPublicDir: false },
-        });
-        const module = (await import(`${pathToFileURL(join(serverDir, 'renderFirstScreen.js')).href}?t=${Date.now()}`)) as {
-          renderFirstScreen: () => FirstScreen;
-        };
-        const screen = module.renderFirstScreen();
-        rmSync(serverDir, { recursive: true, force: true });
+        // A folder of this build's own: builds of other apps may run at the same time, and the
+        // module is imported from a path no earlier build used, so Node never hands back an old
+        // copy, and a split-off chunk (a start page's lazily loaded screen) importing the entry
+        // back gets the same instance of it.
+        const cacheDir = join(root, 'node_modules/.cache');
+        mkdirSync(cacheDir, { recursive: true });
+        const serverDir = mkdtempSync(join(cacheDir, 'prerender-'));
+        let screen: FirstScreen;
+        try {
+          await build({
+            configFile: config.configFile,
+            root,
+            mode: config.mode,
+            logLevel: 'error',
+            build: { ssr: ENTRY, outDir: serverDir, emptyOutDir: true, sourcemap: false, minify: false, copyPublicDir: false },
+          });
+          const module = (await import(pathToFileURL(join(serverDir, 'renderFirstScreen.js')).href)) as {
+            renderFirstScreen: () => Promise<FirstScreen>;
+          };
+          screen = await module.renderFirstScreen();
+        } finally {
+          rmSync(serverDir, { recursive: true, force: true });
+        }
 
         const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
         // React puts the preloads of the first pictures before the markup; they belong in the head.
@@ -97,6 +112,7 @@ export function prerenderFirstScreen(root: string): Plugin {
           head += `<link rel="stylesheet" href="${base}${css}" disabled><style>${text.trim()}</style>`;
         }
         const indexPath = join(outDir, 'index.html');
+        if (!existsSync(indexPath)) throw new Error(`the build wrote no ${indexPath} to render the first screen into`);
         const page = injectFirstScreen(readFileSync(indexPath, 'utf8'), { rootHtml: markup, head, title: screen.title });
         // Last: the policy allows the page's inline scripts by their hashes, the launch script too.
         writeFileSync(indexPath, writeCspMeta(page, cspOptions(config.mode, root)));

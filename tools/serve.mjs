@@ -4,7 +4,8 @@
 // (index.html, sw.js, the manifest, the packaged content). No fallback page: a missing file is
 // a 404.
 //
-//   node tools/serve.mjs [dir]      (dist/ by default; PORT, default 5173; HOST, default 127.0.0.1)
+//   node tools/serve.mjs [dir]      (dist/ by default; PORT, default 5173 or the next free one;
+//                                    HOST, default 127.0.0.1)
 
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -186,7 +187,17 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(`${dir} has no index.html: build the app first (npm run build)`);
     process.exit(1);
   }
-  const { url, stop } = await serveBuild(dir, { host: process.env.HOST || '127.0.0.1', port });
+  const host = process.env.HOST || '127.0.0.1';
+  // Without PORT a taken 5173 gives way to the next free port; a port asked for is kept to.
+  let served;
+  for (let next = port; !served; next += 1) {
+    try {
+      served = await serveBuild(dir, { host, port: next });
+    } catch (error) {
+      if (process.env.PORT !== undefined || error?.code !== 'EADDRINUSE' || next >= port + 20) throw error;
+    }
+  }
+  const { url, stop } = served;
   console.log(`Serving ${dir} on ${url}/`);
   const end = () => void stop().then(() => process.exit(0));
   process.once('SIGINT', end);

@@ -1,8 +1,10 @@
-import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { contentFolder } from './app.ts';
+import { copyAsFiles } from './content-tree.ts';
+import { PAGE_RELOAD_SCRIPT } from './content-watch.ts';
 import { injectBridge } from './webview-bridge.ts';
 
 /**
@@ -59,27 +61,33 @@ export function allowLocalContentCors(res: Pick<ServerResponse, 'setHeader'>): v
   res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
 }
 
-/** An HTML file of the local content, as the web view gets it: with the bridge first in its head. */
-export function localContentBody(file: string): Buffer {
+/**
+ * An HTML file of the local content, as the web view gets it: with the bridge first in its head.
+ * `servedAs` is the name it is served by, when that is not the file's own (a link's copy).
+ */
+export function localContentBody(file: string, servedAs: string = file): Buffer {
   const body = readFileSync(file);
-  return extname(file).toLowerCase() === '.html' ? Buffer.from(injectBridge(body.toString('utf8')), 'utf8') : body;
+  return extname(servedAs).toLowerCase() === '.html' ? Buffer.from(injectBridge(body.toString('utf8')), 'utf8') : body;
 }
 
-/** Copies a folder of local content, adding the bridge to every HTML file of the copy. */
+/**
+ * Copies a folder of local content as plain files, adding the bridge to every HTML file as it
+ * is written into the copy: the sources are only read, whatever links they hold.
+ */
 export function copyLocalContent(from: string, to: string): void {
-  cpSync(from, to, { recursive: true });
-  const walk = (dir: string): void => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (extname(name).toLowerCase() === '.html') writeFileSync(path, localContentBody(path));
-    }
-  };
-  walk(to);
+  copyAsFiles(from, to, localContentBody);
+}
+
+/** What the dev server adds to serving the folders. */
+export interface DevServing {
+  /** Added to the end of every HTML page of the content. */
+  readonly pageScript: string;
+  /** Told of every request for a file that is not there. */
+  readonly onMissing: (path: string) => void;
 }
 
 /** Serves the folders from their sources; a plain path is a folder holding both (a built app). */
-export function serveFolders(where: string | FolderSources): Connect.NextHandleFunction {
+export function serveFolders(where: string | FolderSources, dev?: DevServing): Connect.NextHandleFunction {
   const sources = typeof where === 'string' ? builtFolders(where) : where;
   return (req, res, next) => {
     const raw = (req.url ?? '/').split(/[?#]/)[0] ?? '/';
@@ -91,9 +99,11 @@ export function serveFolders(where: string | FolderSources): Connect.NextHandleF
     }
     const base = sources[folder];
     const file = normalize(join(base, (pathname ?? '').slice(folder.length + 1)));
-    // A path that does not decode names no file; one that climbs out of the folder neither.
-    const inside = pathname !== undefined && file.startsWith(base + sep);
+    // A path that does not decode names no file; one that climbs out of the folder neither, and
+    // nor does a link that leads out of it (the build refuses to copy such a link).
+    const inside = pathname !== undefined && file.startsWith(base + sep) && leadsInside(file, base);
     if (!inside || !existsSync(file) || !statSync(file).isFile()) {
+      dev?.onMissing(pathname ?? raw);
       res.statusCode = 404;
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');
       res.end('Not found');
@@ -102,8 +112,17 @@ export function serveFolders(where: string | FolderSources): Connect.NextHandleF
     res.statusCode = 200;
     res.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
     allowLocalContentCors(res);
-    res.end(localContentBody(file));
+    const body = localContentBody(file);
+    res.end(dev && extname(file).toLowerCase() === '.html' ? Buffer.concat([body, Buffer.from(dev.pageScript)]) : body);
   };
+}
+
+function leadsInside(file: string, base: string): boolean {
+  try {
+    return realpathSync(file).startsWith(realpathSync(base) + sep);
+  } catch {
+    return false;
+  }
 }
 
 export function staticFolders(root: string): Plugin {
@@ -118,7 +137,11 @@ export function staticFolders(root: string): Plugin {
       building = config.command === 'build' && !config.build.ssr && !process.env.VITEST;
     },
     configureServer(server) {
-      server.middlewares.use(serveFolders(sourceFolders(root)));
+      // A missing file is an error overlay in the app, not only a 404 in the network panel;
+      // a changed file reloads the page that shows it.
+      const onMissing = (path: string) =>
+        server.ws.send({ type: 'error', err: { message: `${path}: no such file is packaged (a 404 in the app)`, stack: '', plugin: 'runtime-static-folders' } });
+      server.middlewares.use(serveFolders(sourceFolders(root), { pageScript: PAGE_RELOAD_SCRIPT, onMissing }));
     },
     configurePreviewServer(server) {
       server.middlewares.use(serveFolders(outDir));

@@ -1,9 +1,11 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../../config/types.ts';
 import { createGamificationController } from '../../promotions/index.ts';
+import { DEPLOY_WATCH } from '../../platform/offline/DeployWatch.ts';
+import { startDeployWatch } from '../../platform/offline/startDeployWatch.ts';
 import { errorText } from '../../core/errorText.ts';
 import type { LaunchContext, Runtime } from '../../core/runtime.ts';
-import { preloadScreens } from '../shell/screenFactories.tsx';
+import { loadStartScreen, preloadScreens } from '../shell/screenFactories.tsx';
 import { whenIdle } from '../../core/whenIdle.ts';
 import { appElement } from './appElement.tsx';
 import { PRERENDERED_ATTRIBUTE, takeOver } from './takeover.ts';
@@ -15,6 +17,8 @@ import { PRERENDERED_ATTRIBUTE, takeOver } from './takeover.ts';
 export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContext): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // First, so that a deploy is noticed from the first part of the app that loads late.
+  runtime.register(DEPLOY_WATCH, startDeployWatch(runtime.log));
   // Made with the shell and kept for the process; its first refresh comes one period later.
   createGamificationController(runtime, config);
   // A failure to render reaches the crash reporter; the shell's boundary keeps the app usable.
@@ -24,6 +28,13 @@ export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContex
     takeOver(container);
     whenIdle(preloadScreens);
   });
-  if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element, options);
-  else createRoot(container, options).render(element);
+  const render = () => {
+    if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element, options);
+    else createRoot(container, options).render(element);
+  };
+  // A start page outside the entry chunk is rendered once its code is there, as the build
+  // rendered it; should the code not load, the screen's own loading reports that.
+  const loading = loadStartScreen(config);
+  if (loading) void loading.then(render, render);
+  else render();
 }

@@ -5,6 +5,7 @@ import { useAppState } from '../../core/appState.ts';
 import { copyWithAssetPath } from '../../config/activity.ts';
 import type { CustomPageActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
+import { DEPLOY_WATCH } from '../../platform/offline/DeployWatch.ts';
 import { useBackHandler, useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
 import { appBaseUrl, canReadAsset, WebView, type LoadError, type NavigationRequest, type WebViewSettings } from '../../platform/webview/index.ts';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame.tsx';
@@ -115,6 +116,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
         onLoadStop={() => state.endRefresh()}
         onLoadError={onLoadError}
         shouldOverrideUrlLoading={decide}
+        sameBuild={runtime.lookup(DEPLOY_WATCH)?.sameBuild}
       />
     </ActivityPageFrame>
   );

@@ -15,7 +15,7 @@ import { LazySearchResultsView } from '../search/lazy.tsx';
 import { createSearchBar, createSearchResultsState, showsResults } from '../search/searchState.ts';
 import { BANNER_SIZE } from '../../platform/ads/AdSdk.ts';
 import { TileGrid } from './TileGrid.tsx';
-import { useOverscrollBounce } from './useOverscrollBounce.ts';
+import { useOverscrollBounce } from '../frame/useOverscrollBounce.ts';
 
 /** The banner strip's reserved box: a hairline, 16 above the banner, 8 below it. */
 const BANNER_STRIP_HEIGHT = 0.5 + 16 + BANNER_SIZE.height + 8;
