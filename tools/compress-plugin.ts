@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -84,9 +85,11 @@ export function compressedBuild(): Plugin {
     closeBundle: {
       sequential: true,
       order: 'post',
-      async handler() {
-        if (!active) return;
+      async handler(error?: Error) {
+        // A build that failed wrote nothing worth compressing, maybe not even its folder.
+        if (!active || error) return;
         const outDir = resolve(config.root, config.build.outDir);
+        if (!existsSync(outDir)) return;
         const result = await compressFolder(outDir, config.build.assetsDir);
         config.logger.info(`compressed ${result.files} text files: ${(result.bytes / 1024).toFixed(0)} KB, ${(result.brotli / 1024).toFixed(0)} KB with Brotli`);
       },
