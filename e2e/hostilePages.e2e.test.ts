@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { injectBridge } from '../tools/webview-bridge.ts';
 import { withBrowser, type OpenApp } from './harness.ts';
-import { topFrame, WEB_VIEW_SECTION } from './webViewFrame.ts';
+import { settled, topFrame, WEB_VIEW_SECTION } from './webViewFrame.ts';
 
 /**
  * Pages written to attack the app, served in place of a packaged page (with the bridge, as the
@@ -66,6 +66,7 @@ async function openHostile(index: string, extra: Record<string, string> = {}): P
 async function openWelcome(p: Page): Promise<void> {
   await p.getByRole('button', { name: 'Welcome' }).click();
   await p.locator(SECTION).first().waitFor();
+  await settled(p);
 }
 
 const frameUrl = (p: Page) => topFrame(p).then((f) => f.url()).catch(() => '');

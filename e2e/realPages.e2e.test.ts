@@ -8,7 +8,7 @@ import { injectBridge } from '../tools/webview-bridge.ts';
 import { TEST_PREVIEW, withBrowser } from './harness.ts';
 import { NATIVE_BRIDGE_MARK, startPhoneServer, type PhoneServer } from './phoneServer.ts';
 import { startPreview, type RunningServer } from './previewServer.ts';
-import { topFrame, WEB_VIEW_SECTION } from './webViewFrame.ts';
+import { settled, topFrame, WEB_VIEW_SECTION } from './webViewFrame.ts';
 
 /**
  * Pages written by others (Bootstrap, HTML5 Boilerplate, jQuery) and pages of ordinary markup,
@@ -172,6 +172,7 @@ async function openApp(where: Where): Promise<Opened> {
 /** Opens the custom page, then one of its pages by a tap on its link. */
 async function openPage(p: Page, link: string): Promise<Frame> {
   await p.getByRole('button', { name: 'Welcome' }).click();
+  await settled(p);
   await (await topFrame(p)).getByRole('link', { name: link }).click();
   await expect.poll(async () => (await topFrame(p)).url(), { timeout: 10_000 }).not.toContain(`${FOLDER}index.html`);
   await p.locator(`${SECTION} iframe:not([aria-busy])`).waitFor();

@@ -13,3 +13,11 @@ export async function topFrame(p: Page): Promise<Frame> {
   }
   throw new Error('No web view on top');
 }
+
+/**
+ * Waits until the page that just opened has finished its entrance. The page moves while it
+ * enters, and a click computed inside its frame lands where the link was a moment before.
+ */
+export async function settled(p: Page): Promise<void> {
+  await p.waitForFunction(() => document.getAnimations().length === 0);
+}
