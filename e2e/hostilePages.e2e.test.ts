@@ -355,6 +355,39 @@ describe('one launch or page per real tap, decided by the app', () => {
   });
 
   test.each([
+    ['a phone link', 'tel:+441234567', 1, 1],
+    ['an app link', `quarvelv3://${HARBOUR}`, 0, 2],
+  ])('a tap on %s in a frame inside the page acts as one in the page', async (_name, href, launches, pages) => {
+    const inner = `<!doctype html><html><head><meta charset="utf-8"><title>Inner</title></head><body><a href="${href}">Go</a></body></html>`;
+    const w = await openHostile(page('Fixture', `<iframe src="inner.html" title="Inner" style="height:80px"></iframe>`), { [`${FOLDER}inner.html`]: inner });
+    const p = w.app.page;
+    const frame = await topFrame(p);
+    await expect.poll(() => frame.childFrames().length).toBe(1);
+    await frame.childFrames()[0]!.getByRole('link', { name: 'Go' }).click();
+    await expect.poll(() => p.locator(SECTION).count(), { timeout: 10_000 }).toBe(pages);
+    if (launches > 0) await w.app.waitForLog('Launcher open ', 10_000);
+    expect(launched(w.app)).toHaveLength(launches);
+  });
+
+  test('a page that posts from a frame of its own after one tap launches once at most', async () => {
+    // The frame is the page's own document (same origin): whatever it posts is the page's.
+    const child = `<script>onmessage = () => { for (let g = 1; g <= 60; g += 1) parent.postMessage({ channel: 'runtime-webview-bridge', kind: 'inner', url: 'tel:+44' + g }, '*') }</script>`;
+    const body = `<a id="t" href="tel:+441234567">Call</a><button id="go">Go</button><iframe id="c" title="Child" srcdoc="${child.replace(/"/g, '&quot;')}"></iframe><script>
+      document.getElementById('go').addEventListener('click', () => {
+        document.getElementById('t').click();
+        document.getElementById('c').contentWindow.postMessage('go', '*');
+      });</script>`;
+    const w = await openHostile(page('Fixture', body));
+    await keepActivation(w.app.page);
+    await w.app.page.reload();
+    await w.app.page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await openWelcome(w.app.page);
+    await (await topFrame(w.app.page)).getByRole('button', { name: 'Go' }).click();
+    await w.app.page.waitForTimeout(1500);
+    expect(launched(w.app).length).toBeLessThanOrEqual(1);
+  });
+
+  test.each([
     ['opens itself as a sub-page on load', `<script>onload = () => { document.getElementById('sub').click() }</script><a id="sub" href="quarvelV3://${WELCOME}/index.html">Sub</a>`],
     ['opens its own activity on load', `<script>onload = () => { document.getElementById('self').click() }</script><a id="self" href="quarvelv3://${WELCOME}">Self</a>`],
     ['opens another activity by a timer', `<script>setInterval(() => document.getElementById('o').click(), 100)</script><a id="o" href="quarvelv3://${HARBOUR}">Other</a>`],

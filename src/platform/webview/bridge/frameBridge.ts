@@ -171,8 +171,24 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
     Object.defineProperty(win, 'sessionStorage', { get: () => session, configurable: true });
   }
 
-  const ask = (url: string, requestKind: string) => {
+  // A tap in a frame inside the page reaches none of this window's input events, only its user
+  // activation. Such a frame's link gets a tap of its own once per activation's lifespan, and only
+  // when this window had no input of its own meanwhile: the page can post from a frame it made
+  // itself, so it must not gain a second launch for one tap that way.
+  const ACTIVATION_SPAN_MS = 5000;
+  let used = 0;
+  let lastInput = Number.NEGATIVE_INFINITY;
+  let innerGrant = Number.NEGATIVE_INFINITY;
+  const ask = (url: string, requestKind: string, fromInner = false) => {
     flush();
+    if (fromInner && gesture === used && activation()) {
+      const now = Date.now();
+      if (now - lastInput >= ACTIVATION_SPAN_MS && now - innerGrant >= ACTIVATION_SPAN_MS) {
+        gesture += 1;
+        innerGrant = now;
+      }
+    }
+    used = gesture;
     post({ kind: 'navigate', url, requestKind, activation: activation(), gesture });
   };
 
@@ -180,7 +196,9 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
 
   for (const type of ['pointerdown', 'keydown', 'touchstart']) {
     win.addEventListener(type, (event) => {
-      if (event.isTrusted) gesture += 1;
+      if (!event.isTrusted) return;
+      gesture += 1;
+      lastInput = Date.now();
     }, true);
   }
   // Escape leaves fullscreen, as it does in a browser; the app does it, so the page cannot keep it.
@@ -346,7 +364,7 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
     if (nested || event.source === up) return;
     const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown } | null;
     if (!data || data.channel !== channel || data.kind !== 'inner' || typeof data.url !== 'string') return;
-    for (let i = 0; i < win.frames.length; i += 1) if (win.frames[i] === event.source) ask(data.url.slice(0, 8192), 'link');
+    for (let i = 0; i < win.frames.length; i += 1) if (win.frames[i] === event.source) ask(data.url.slice(0, 8192), 'link', true);
   });
 
   // Commands from the app, and only from it.
