@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useId, type ReactNode } from 'react';
 import { useMessages } from '../../app/locale/useMessages.ts';
-import { cssColor } from '../../app/theme/color.ts';
+import { cssColor, onColorFor } from '../../app/theme/color.ts';
 import type { GamificationBannerDetails } from '../types.ts';
 import { usePromotionStyles } from './usePromotionStyles.ts';
 
@@ -16,6 +16,9 @@ export interface BannerCardProps {
 /** The banner promotion: title with a close button, its text, and its button on the right. */
 export function GamificationBannerCard({ details: b, onClose, onOpen }: BannerCardProps): ReactNode {
   const titleId = useId();
+  // The card's colour is the promotion's; what the runtime draws on it takes the card's on-colour
+  // (black or white), so the close icon and the focus rings read on any card.
+  const ink = cssColor(onColorFor(b.themeColor));
   const messages = useMessages();
   const [title, text, label] = usePromotionStyles([
     { family: b.titleFonts, style: { color: b.titleColor, fontSize: b.titleSize, fontWeight: 700, inherit: true } },
@@ -44,7 +47,7 @@ export function GamificationBannerCard({ details: b, onClose, onOpen }: BannerCa
         <p id={titleId} style={{ ...title, flex: 1, minWidth: 0, margin: 0, paddingTop: 20, overflowWrap: 'anywhere' }}>
           {b.title}
         </p>
-        <IconButton lang={messages.lang} aria-label={messages.closePromotion} onClick={onClose} sx={{ color: '#000', flex: 'none' }}>
+        <IconButton lang={messages.lang} aria-label={messages.closePromotion} onClick={onClose} sx={{ color: ink, flex: 'none', '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: '-2px' } }}>
           <CloseIcon />
         </IconButton>
       </div>
@@ -64,6 +67,7 @@ export function GamificationBannerCard({ details: b, onClose, onOpen }: BannerCa
             border: 'none',
             padding: '8px 24px',
             '&:hover': { background: cssColor(b.buttonColor), filter: 'brightness(0.95)' },
+            '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: '2px' },
           }}
         >
           {b.buttonText}

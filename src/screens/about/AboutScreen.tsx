@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
 import { useAppState } from '../../app/shell/appState.ts';
-import { cssColor, withAlpha } from '../../app/theme/color.ts';
+import { cssColor, readableOn, withAlpha } from '../../app/theme/color.ts';
 import type { AboutActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame.tsx';
@@ -17,8 +17,11 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivityConf
   // The screen's scroll controller: the scroll view it owns for as long as the route lives.
   const scroll = useRef<HTMLDivElement>(null);
   const theme = activity.theme ?? config.theme;
-  const line = cssColor(theme.colorScheme.accent);
+  // The button's text and line: the accent colour, made to read on the page where it would not.
+  const line = cssColor(readableOn(theme.backgrounds.scaffold, theme.colorScheme.accent));
   const pressed = cssColor(withAlpha(theme.colorScheme.accent, 0x40));
+  // The palette's main colour where it reads on the page; lifted or darkened where it does not.
+  const titleColor = cssColor(readableOn(theme.backgrounds.scaffold, theme.colorScheme.main));
 
   return (
     <ActivityPageFrame activity={activity}>
@@ -31,7 +34,7 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivityConf
           </Typography>
           {gap(24)}
           {/* The app bar holds the page's one h1. */}
-          <Typography variant="h6" component="h2" sx={{ m: 0, color: cssColor(theme.colorScheme.main) }}>
+          <Typography variant="h6" component="h2" sx={{ m: 0, color: titleColor }}>
             {config.appTitle}
           </Typography>
           {gap(4)}

@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 import { useMessages } from '../../app/locale/useMessages.ts';
 import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
 import type { ProductPageActivityConfig } from '../../config/types.ts';
@@ -55,16 +55,29 @@ export function SearchResultRow({ result }: { readonly result: SearchResult }): 
     } else service.openActivity(activity, navigator);
   };
   const subtitle = activity.secondaryText ?? result.snippet;
-  // A list item of the results' list, holding the row's button.
+  const titleId = useId();
+  const subtitleId = useId();
+  // A list item of the results' list, holding the row's button. The button is named by the
+  // title alone and described by the snippet: a snippet often starts with the title, which
+  // would otherwise be read twice.
   return (
     <li>
-      <ListItemButton onClick={open} sx={{ gap: 2, ...INSET_FOCUS_RING }}>
+      <ListItemButton
+        onClick={open}
+        aria-labelledby={titleId}
+        {...(subtitle ? { 'aria-describedby': subtitleId } : {})}
+        sx={{ gap: 2, ...INSET_FOCUS_RING }}
+      >
         {result.imageUrl ? (
           <ListItemIcon sx={{ minWidth: 0 }}>
             <ResultImage url={result.imageUrl} />
           </ListItemIcon>
         ) : null}
-        <ListItemText primary={resultTitle(activity.title)} secondary={subtitle} />
+        <ListItemText
+          primary={resultTitle(activity.title)}
+          secondary={subtitle}
+          slotProps={{ primary: { id: titleId }, secondary: { id: subtitleId } }}
+        />
       </ListItemButton>
     </li>
   );

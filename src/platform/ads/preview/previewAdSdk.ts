@@ -144,6 +144,7 @@ class PreviewInterstitialAd implements InterstitialAd {
       text: 'A full-screen ad stands here in the preview. Close it to go on.',
       layout: 'closeCorner',
       buttons: [{ label: texts.close, onPress: () => this.close() }],
+      onDismiss: () => this.close(),
     });
     // The real SDK reports the impression once the ad is on screen, after the show call returns.
     setTimeout(() => {
@@ -197,6 +198,11 @@ function previewConsent(ctx: PreviewContext): ConsentSdk {
         dialog?.close();
         onDismissed(undefined);
       };
+      // Closed without a choice: nothing is recorded, so the form is asked again next time.
+      const dismiss = () => {
+        dialog?.close();
+        onDismissed(undefined);
+      };
       const texts = ctx.texts();
       dialog = openPreviewDialog(ctx.doc, {
         lang: texts.lang,
@@ -208,6 +214,7 @@ function previewConsent(ctx: PreviewContext): ConsentSdk {
           { label: texts.consent, onPress: choose },
           { label: texts.doNotConsent, onPress: choose },
         ],
+        onDismiss: dismiss,
       });
     },
   };

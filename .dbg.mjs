@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+const url = process.argv[2];
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+await ctx.route('**/*', (r) => (new URL(r.request().url()).hostname === '127.0.0.1' || r.request().url().startsWith('data:') ? r.fallback() : r.abort()));
+const page = await ctx.newPage();
+page.on('console', (m) => console.log('console', m.text().slice(0, 200)));
+const body = JSON.stringify({ type: 'banner', title: 'Title', text: 'Some text', buttonText: 'Some button text', titleColor: '2773FF', textColor: '000000', themeColor: 'FFFFFF', buttonColor: '00C64F', buttonTextColor: 'FFFFFF', titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto', textSize: 14, url: 'https://offers.example.org/x', isEnabled: true, activityPaths: [process.argv[3]] });
+await page.addInitScript((s) => { window.runtimePreview = s; }, { device: { platform: 'android', androidSdkLevel: 34 }, ads: { fill: false, consentStatus: 'obtained', formAvailable: false }, promotions: { tickMs: 150, answer: { status: 200, body, contentType: 'application/json' } } });
+await page.goto(url);
+await page.waitForTimeout(4000);
+await page.screenshot({ path: '/tmp/i27-dbg.png' });
+await browser.close();

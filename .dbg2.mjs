@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const url = process.argv[2];
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: process.argv[3] });
+await ctx.route('**/*', (r) => (new URL(r.request().url()).hostname === '127.0.0.1' || r.request().url().startsWith('data:') ? r.fallback() : r.abort()));
+const page = await ctx.newPage();
+await page.addInitScript((s) => { window.runtimePreview = s; }, { device: { platform: 'android', androidSdkLevel: 34 }, ads: { fill: true, loadDelayMs: 150, consentStatus: 'required', formAvailable: true } });
+await page.goto(url);
+await page.waitForTimeout(3000);
+console.log(await page.evaluate(() => [...document.querySelectorAll('[role=dialog]')].map(d => d.getAttribute('aria-label') + ' ' + d.getAttribute('lang'))));
+await page.screenshot({ path: '/tmp/i27-dbg.png' });
+await browser.close();
