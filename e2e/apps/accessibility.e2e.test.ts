@@ -11,7 +11,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { messagesFor } from '../../src/app/locale/catalogue.ts';
 import type { Messages } from '../../src/app/locale/messages.ts';
 import { SAMPLE_BANNER } from '../../src/promotions/GamificationStubService.ts';
-import { injectBridge } from '../../tools/webview-bridge.ts';
 import { liveApp, TEST_PREVIEW, withBrowser, type PreviewSettings } from '../harness.ts';
 import { startPreview, type RunningServer } from '../previewServer.ts';
 import { appsUnderTest, isBuilt, type AppUnderTest } from './appFolders.ts';
@@ -149,8 +148,10 @@ function clippedTexts(scope: Locator): Promise<string[]> {
 
 async function consentSheet(app: AppUnderTest, locale: string, t: Messages, found: Findings): Promise<void> {
   const page = await open(app, locale, { ads: { consentStatus: 'required', formAvailable: true } });
-  const consent = page.getByRole('dialog', { name: t.privacyChoices });
+  const consent = page.locator('[role="dialog"][data-preview-ads="consent"]');
   await consent.waitFor();
+  const label = await consent.getAttribute('aria-label');
+  found.check(label === t.privacyChoices, `consent sheet: named "${label}", not "${t.privacyChoices}"`);
   // The app goes live under the sheet; the sheet stays modal.
   await liveApp(page).waitFor({ state: 'attached' });
   await region(page, 'Dashboard page').waitFor();
@@ -349,7 +350,9 @@ async function textZoom(app: AppUnderTest, locale: string, _t: Messages, found: 
       found.add(`text at 200 %: the title overlaps "${await button.getAttribute('aria-label')}"`);
     }
   }
-  found.check(title !== null && zoomedTitle !== null && Math.abs(title.x - zoomedTitle.x) < 1, 'text at 200 %: the title moved sideways');
+  const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+  const start = (b: { x: number; width: number }) => (rtl ? b.x + b.width : b.x);
+  found.check(title !== null && zoomedTitle !== null && Math.abs(start(title) - start(zoomedTitle)) < 1, 'text at 200 %: the title moved sideways');
 }
 
 async function promotionScreens(app: AppUnderTest, locale: string, t: Messages, found: Findings): Promise<void> {

@@ -31,53 +31,103 @@ export interface IndicatorChange {
   readonly bestRatio: number;
 }
 
-type Pixels = { readonly width: number; readonly height: number; readonly data: number[] };
-
 const decoders = new WeakMap<BrowserContext, Promise<Page>>();
 
+/** A blank page of the same context, where screenshots are decoded and measured. */
 function decoder(context: BrowserContext): Promise<Page> {
   let page = decoders.get(context);
   if (!page) {
-    page = context.newPage();
+    page = context.newPage().then(async (p) => {
+      await p.evaluate(installMeasures);
+      return p;
+    });
     decoders.set(context, page);
   }
   return page;
 }
 
-async function decode(context: BrowserContext, png: Buffer): Promise<Pixels> {
-  const page = await decoder(context);
-  return page.evaluate(async (b64) => {
+/** Runs in the decoder page: PNG decoding and the WCAG contrast of pixels. */
+function installMeasures(): void {
+  const lin = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const lum = (r: number, g: number, b: number) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  const ratio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  const css = (key: number) => `rgb(${(key >> 16) & 0xff}, ${(key >> 8) & 0xff}, ${key & 0xff})`;
+  const decode = async (b64: string) => {
     const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), { colorSpaceConversion: 'none', premultiplyAlpha: 'none' });
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(bitmap, 0, 0);
-    return { width: bitmap.width, height: bitmap.height, data: Array.from(ctx.getImageData(0, 0, bitmap.width, bitmap.height).data) };
-  }, png.toString('base64'));
-}
-
-function luminance(r: number, g: number, b: number): number {
-  const lin = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
   };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  const measures = {
+    async painted(png: string, share: number) {
+      const data = await decode(png);
+      const counts = new Map<number, number>();
+      for (let i = 0; i < data.length; i += 4) {
+        const key = (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      let background = 0;
+      let most = -1;
+      for (const [key, n] of counts) if (n > most) [background, most] = [key, n];
+      const bgLum = lum((background >> 16) & 0xff, (background >> 8) & 0xff, background & 0xff);
+      const others: [number, number, number][] = [];
+      let total = 0;
+      for (const [key, n] of counts) {
+        if (key === background) continue;
+        const r = ratio(lum((key >> 16) & 0xff, (key >> 8) & 0xff, key & 0xff), bgLum);
+        // Shades next to the background (a surface's gradient or dithering) are not what is drawn on it.
+        if (r < 1.1) continue;
+        others.push([r, key, n]);
+        total += n;
+      }
+      if (total === 0) return { background: css(background), foreground: css(background), ratio: 1 };
+      others.sort((x, y) => y[0] - x[0]);
+      let seen = 0;
+      let pick = others[0]!;
+      for (const entry of others) {
+        pick = entry;
+        seen += entry[2];
+        if (seen > total * share) break;
+      }
+      return { background: css(background), foreground: css(pick[1]), ratio: Number(pick[0].toFixed(2)) };
+    },
+    async changed(beforePng: string, afterPng: string) {
+      const [a, b] = await Promise.all([decode(beforePng), decode(afterPng)]);
+      let strong = 0;
+      let changed = 0;
+      let best = 1;
+      const n = Math.min(a.length, b.length);
+      for (let i = 0; i < n; i += 4) {
+        if (a[i] === b[i] && a[i + 1] === b[i + 1] && a[i + 2] === b[i + 2]) continue;
+        changed++;
+        const r = ratio(lum(a[i]!, a[i + 1]!, a[i + 2]!), lum(b[i]!, b[i + 1]!, b[i + 2]!));
+        if (r >= 3) strong++;
+        if (r > best) best = r;
+      }
+      return { strong, changed, best: Number(best.toFixed(2)) };
+    },
+  };
+  (window as unknown as { measures: typeof measures }).measures = measures;
 }
 
-function ratioOf(a: number, b: number): number {
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
-
-const css = (r: number, g: number, b: number) => `rgb(${r}, ${g}, ${b})`;
+type Measures = {
+  painted(png: string, share: number): Promise<TextContrast>;
+  changed(before: string, after: string): Promise<{ strong: number; changed: number; best: number }>;
+};
 
 /** A screenshot of this part of the viewport, with animations stopped at their end. */
-async function shot(page: Page, box: Box): Promise<Pixels> {
+async function shot(page: Page, box: Box): Promise<string> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   const x = Math.max(0, Math.floor(box.x));
   const y = Math.max(0, Math.floor(box.y));
   const clip = { x, y, width: Math.max(1, Math.min(viewport.width, Math.ceil(box.x + box.width)) - x), height: Math.max(1, Math.min(viewport.height, Math.ceil(box.y + box.height)) - y) };
   const png = await page.screenshot({ clip, scale: 'css', animations: 'disabled', caret: 'hide' });
-  return decode(page.context(), png);
+  return png.toString('base64');
 }
 
 async function boxOf(locator: Locator): Promise<Box> {
@@ -90,37 +140,17 @@ async function boxOf(locator: Locator): Promise<Box> {
 /**
  * The contrast of what is drawn in the element's box against its most common colour. The
  * foreground is the colour of the strongest pixels that cover at least `share` of the box's
- * non-background pixels (a glyph's smoothed edges are weaker than its strokes).
+ * drawn pixels (a glyph's smoothed edges are weaker than its strokes).
  */
 export async function paintedContrast(locator: Locator, share = 0.08): Promise<TextContrast> {
-  const pixels = await shot(locator.page(), await boxOf(locator));
-  const counts = new Map<number, number>();
-  const { data } = pixels;
-  for (let i = 0; i < data.length; i += 4) {
-    const key = (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  let background = 0;
-  let most = -1;
-  for (const [key, n] of counts) if (n > most) [background, most] = [key, n];
-  const bg = [(background >> 16) & 0xff, (background >> 8) & 0xff, background & 0xff] as const;
-  const bgLum = luminance(...bg);
-  const others: { ratio: number; key: number }[] = [];
-  for (const [key, n] of counts) {
-    if (key === background) continue;
-    const ratio = ratioOf(luminance((key >> 16) & 0xff, (key >> 8) & 0xff, key & 0xff), bgLum);
-    for (let k = 0; k < n; k++) others.push({ ratio, key });
-  }
-  if (others.length === 0) return { background: css(...bg), foreground: css(...bg), ratio: 1 };
-  others.sort((a, b) => b.ratio - a.ratio);
-  const pick = others[Math.min(others.length - 1, Math.floor(others.length * share))]!;
-  return { background: css(...bg), foreground: css((pick.key >> 16) & 0xff, (pick.key >> 8) & 0xff, pick.key & 0xff), ratio: Number(pick.ratio.toFixed(2)) };
+  const png = await shot(locator.page(), await boxOf(locator));
+  const measure = await decoder(locator.page().context());
+  return measure.evaluate(([p, s]) => (window as unknown as { measures: Measures }).measures.painted(p, s), [png, share] as const);
 }
 
 /**
  * What changes around a control when it takes the keyboard focus: the area 8 px around it is
- * compared before and after, pixel by pixel. `focus` gives it the focus (by key or script after a
- * key press), `blur` takes it away again.
+ * compared before and after, pixel by pixel. `focus` gives it the focus.
  */
 export async function focusIndicator(locator: Locator, focus: () => Promise<void>): Promise<IndicatorChange> {
   const page = locator.page();
@@ -130,22 +160,11 @@ export async function focusIndicator(locator: Locator, focus: () => Promise<void
   const around = { x: inner.x - 8, y: inner.y - 8, width: inner.width + 16, height: inner.height + 16 };
   const before = await shot(page, around);
   await focus();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 2000 }).catch(() => undefined);
+  // The screenshot ends running transitions and stops endless animations at their start.
   const after = await shot(page, around);
-  let strong = 0;
-  let changed = 0;
-  let best = 1;
-  const n = Math.min(before.data.length, after.data.length);
-  for (let i = 0; i < n; i += 4) {
-    const a = before.data;
-    const b = after.data;
-    if (a[i] === b[i] && a[i + 1] === b[i + 1] && a[i + 2] === b[i + 2]) continue;
-    changed++;
-    const r = ratioOf(luminance(a[i]!, a[i + 1]!, a[i + 2]!), luminance(b[i]!, b[i + 1]!, b[i + 2]!));
-    if (r >= 3) strong++;
-    if (r > best) best = r;
-  }
-  return { strongPixels: strong, changedPixels: changed, perimeter: Math.round(2 * (inner.width + inner.height)), bestRatio: Number(best.toFixed(2)) };
+  const measure = await decoder(page.context());
+  const seen = await measure.evaluate(([a, b]) => (window as unknown as { measures: Measures }).measures.changed(a, b), [before, after] as const);
+  return { strongPixels: seen.strong, changedPixels: seen.changed, perimeter: Math.round(2 * (inner.width + inner.height)), bestRatio: seen.best };
 }
 
 /** Focus as a keyboard user gives it: a key press first, so that the focus counts as visible. */

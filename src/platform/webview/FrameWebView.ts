@@ -1,5 +1,5 @@
 import { Observable } from '../../state/observable.ts';
-import { BRIDGE_CHANNEL, readBridgeMessage, type BridgeCommand, type BridgeMessage } from './bridge/protocol.ts';
+import { BRIDGE_CHANNEL, readBridgeMessage, type BridgeCommand, type BridgeMessage, type ScrollKey } from './bridge/protocol.ts';
 import { assetUrl, checkLocalFile, isLocalContent } from './localFile.ts';
 import { PULL_THRESHOLD } from './pullGesture.ts';
 import type { PullToRefreshController } from './PullToRefreshController.ts';
@@ -133,6 +133,13 @@ export class FrameWebView implements WebViewController {
       return Promise.resolve();
     }
     return this.open(url, 'none', true);
+  }
+
+  focusContent(key?: { readonly key: ScrollKey; readonly shift: boolean }): void {
+    const frame = this.frame;
+    if (!frame) return;
+    frame.focus({ preventScroll: true });
+    if (key && this.bridgeReady) this.command({ channel: BRIDGE_CHANNEL, kind: 'scrollKey', key: key.key, shift: key.shift });
   }
 
   getUrl(): string | null {
