@@ -45,6 +45,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 5173 },
   test: {
     reporters: ['default', './tools/summary-reporter.ts'],
+    // Several suites record a mock's calls in a beforeAll hook and check them in later tests, so
+    // the calls are kept between tests (the runner would otherwise clear them before each one).
+    clearMocks: false,
     projects: [
       {
         extends: true,

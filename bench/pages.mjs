@@ -29,10 +29,18 @@ async function cycle(page) {
   await page.getByRole('button', { name: TILE }).click();
   const region = page.getByRole('region', { name: 'Web view page' });
   await region.waitFor();
-  await page.waitForFunction(() => {
-    const frame = document.querySelector('section[aria-label="Web view page"] iframe');
-    return frame?.contentDocument?.readyState === 'complete' && frame.contentDocument.body?.childElementCount > 0;
-  });
+  // The web view's frame is sandboxed (an opaque origin): its document is out of the app's
+  // reach, so the wait goes through the browser's frame and the app's own load state (the frame
+  // is aria-busy while a document the web view asked for is on its way).
+  const element = await region.locator('iframe').elementHandle();
+  const frame = await element?.contentFrame();
+  // A handle left open would keep the frame element, and so what it holds, from being collected.
+  await element?.dispose();
+  if (!frame) throw new Error('The web view page has no frame');
+  await frame.waitForURL((url) => url.pathname.startsWith('/downloaded_assets/'));
+  await frame.waitForLoadState('load');
+  await frame.locator('body > *').first().waitFor();
+  await region.locator('iframe:not([aria-busy])').waitFor();
   await page.goBack();
   await region.waitFor({ state: 'detached' });
 }
@@ -67,14 +75,17 @@ async function run() {
     }
     const perCycle = (Date.now() - started) / CYCLES;
     console.log(`Open and close "${TILE}" ${CYCLES} times after ${WARM_UP} warm-up rounds in headless Chromium ${browser.version()}, 390 x 844 (${perCycle.toFixed(0)} ms a cycle)\n`);
-    console.log('cycles  heap (MB)  documents  nodes  listeners  frames');
+    console.log('JS heap: V8 heap in use after two garbage collections, in MB of 1,048,576 bytes.');
+    console.log("documents, DOM nodes, listeners: Chromium's DOM counters of the page (JS event listeners).");
+    console.log('frames: frames attached to the page, the app itself included.\n');
+    console.log('cycles  JS heap (MB)  documents  DOM nodes  listeners  frames');
     for (const [, n, r] of rows) {
       console.log(
-        `${String(n).padStart(6)}  ${(r.heap / 1048576).toFixed(2).padStart(9)}  ${String(r.documents).padStart(9)}  ${String(r.nodes).padStart(5)}  ${String(r.listeners).padStart(9)}  ${String(r.frames).padStart(6)}`,
+        `${String(n).padStart(6)}  ${(r.heap / 1048576).toFixed(2).padStart(12)}  ${String(r.documents).padStart(9)}  ${String(r.nodes).padStart(9)}  ${String(r.listeners).padStart(9)}  ${String(r.frames).padStart(6)}`,
       );
     }
     const growth = (rows.at(-1)[2].heap - rows[0][2].heap) / 1048576;
-    console.log(`\nheap growth over ${CYCLES} cycles: ${growth.toFixed(2)} MB`);
+    console.log(`\nJS heap growth over ${CYCLES} cycles: ${growth.toFixed(2)} MB`);
   } finally {
     await browser.close().catch(() => undefined);
     await preview.stop();

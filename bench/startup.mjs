@@ -182,8 +182,10 @@ const METRICS = [
   ['app live (ms)', 'live', 0],
   ['tap to page painted (ms)', 'tap', 0],
   ['CLS', 'cls', 4],
-  ['JS loaded before the first screen is up, gzip (KB)', 'js', 1, 1024],
-  ['CSS loaded before the first screen is up, gzip (KB)', 'css', 1, 1024],
+  // Everything fetched by the time the screen is live, lazy chunks included: more than the
+  // budget test's first screen (inline code, entry chunk and its static imports only).
+  ['JS fetched until live (static: load), all scripts + inline, gzip (KB)', 'js', 1, 1024],
+  ['CSS fetched until live (static: load), all sheets + inline, gzip (KB)', 'css', 1, 1024],
   ['JS heap after GC (MB)', 'heap', 2, 1048576],
 ];
 

@@ -1,8 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { messagesFor } from '../src/app/locale/catalogue.ts';
-import type { Messages } from '../src/app/locale/messages.ts';
+import { messagesFor } from '../src/core/locale/catalogue.ts';
+import type { Messages } from '../src/core/locale/messages.ts';
 import { withBrowser, type OpenApp, type PreviewSettings } from './harness.ts';
 
 const env = withBrowser();

@@ -1,20 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
+import { findChromiumHere, INSTALL_HINT } from '../tools/chromium/find.ts';
 
-/** Chromium from CHROMIUM_PATH or the PATH. */
+/**
+ * Chromium from CHROMIUM_PATH, the PATH or its usual install places: the same search as the
+ * set-up step that `npm test` runs first (`tools/test-environment.mjs`).
+ */
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const result = findChromiumHere();
+  if (result.found) return result.path;
+  throw new Error(`Chromium not found: ${result.reason}; ${INSTALL_HINT}`);
 }
 
 export function chromiumArgs(): string[] {

@@ -1,5 +1,5 @@
-import { createAppLog } from './app/log.ts';
-import { Runtime } from './app/runtime.ts';
+import { createAppLog } from './core/log.ts';
+import { Runtime } from './core/runtime.ts';
 import { defaultSteps } from './app/startup/defaultSteps.ts';
 import { main } from './app/startup/main.ts';
 import { createPlatformServices } from './platform/createPlatformServices.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { supportedLocale } from '../src/app/locale/supportedLocale.ts';
+import { supportedLocale } from '../src/core/locale/supportedLocale.ts';
 import { FIRST_SCREEN_END, FIRST_SCREEN_START, injectFirstScreen, launchScript } from './prerender-html.ts';
 
 const PAGE = `<!doctype html><html lang="en"><head><title>Old</title></head><body>

@@ -1,5 +1,5 @@
-import { DEPRECATED_LANGUAGES } from '../src/app/locale/deprecatedLanguages.ts';
-import { RTL_LANGUAGES } from '../src/app/locale/supportedLocale.ts';
+import { DEPRECATED_LANGUAGES } from '../src/core/locale/deprecatedLanguages.ts';
+import { RTL_LANGUAGES } from '../src/core/locale/supportedLocale.ts';
 import { EARLY_TAP_ATTRIBUTE, LAUNCH_TAP_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from '../src/app/startup/takeover.ts';
 
 /** Marks, in index.html, the placeholder that the build replaces with the first screen. */

@@ -8,8 +8,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { messagesFor } from '../../src/app/locale/catalogue.ts';
-import type { Messages } from '../../src/app/locale/messages.ts';
+import { messagesFor } from '../../src/core/locale/catalogue.ts';
+import type { Messages } from '../../src/core/locale/messages.ts';
 import { SAMPLE_BANNER } from '../../src/promotions/GamificationStubService.ts';
 import { liveApp, TEST_PREVIEW, withBrowser, type PreviewSettings } from '../harness.ts';
 import { startPreview, type RunningServer } from '../previewServer.ts';

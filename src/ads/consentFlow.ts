@@ -1,6 +1,7 @@
-import type { Runtime } from '../app/runtime.ts';
+import { RuntimeKey, type Runtime } from '../core/runtime.ts';
 import type { ConsentForm, ConsentSdk } from '../platform/ads/AdSdk.ts';
-import { CONSENT_FLOW } from './keys.ts';
+
+export const CONSENT_FLOW = new RuntimeKey<ConsentFlow>('ConsentFlow');
 
 /**
  * Gathers consent through the ad network's consent SDK. It holds nothing: every path simply

@@ -10,7 +10,8 @@ import { readPreviewSettings, type DevicePlatform } from '../platform/preview/se
 import type { PlatformServices } from '../platform/PlatformServices.ts';
 import { TELEMETRY_CLIENT } from '../telemetry/index.ts';
 import { FakeAdSdk, fakeRuntime } from '../test/fakePlatform.ts';
-import { BANNER_AD_MANAGER, INTERSTITIAL_PACER } from './keys.ts';
+import { BANNER_AD_MANAGER } from './banner/BannerAdManager.ts';
+import { INTERSTITIAL_PACER } from './interstitial/InterstitialPacer.ts';
 import { ADS_INIT_HINT, initializeAds } from './initializeAds.ts';
 
 /** Records every request; answers each with the next queued body, else `{}`. */

@@ -1,5 +1,5 @@
-import { errorText } from '../app/errorText.ts';
-import type { Runtime } from '../app/runtime.ts';
+import { errorText } from '../core/errorText.ts';
+import type { Runtime } from '../core/runtime.ts';
 import type { BannerAdUnit, InterstitialAdUnit } from '../config/adUnits.ts';
 import type { AppConfig } from '../config/types.ts';
 import { analyticsEvent } from '../telemetry/analytics/analyticsEvent.ts';
@@ -9,7 +9,7 @@ import { bannerAdManager } from './banner/BannerAdManager.ts';
 import { bannerCover } from './banner/bannerCover.ts';
 import { consentFlow } from './consentFlow.ts';
 import { InterstitialPacer } from './interstitial/InterstitialPacer.ts';
-import { INTERSTITIAL_PACER } from './keys.ts';
+import { INTERSTITIAL_PACER } from './interstitial/InterstitialPacer.ts';
 
 /** Hint key of a bootstrap failure in the crash report. */
 export const ADS_INIT_HINT = 'Exception in ads initialization: ';

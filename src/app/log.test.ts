@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createAppLog } from './log.ts';
+import { createAppLog } from '../core/log.ts';
 
 describe('app log', () => {
   test('writes each line with a running sequence number and the time in ms', () => {

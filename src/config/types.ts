@@ -1,7 +1,7 @@
-import type { AppTheme, Palette } from '../app/theme/types.ts';
+import type { Argb, IconStyle, RoundedShape, TextStyle } from './theme/styles.ts';
+import type { AppTheme, Palette } from './theme/types.ts';
 
-/** A 32-bit ARGB colour written 0xAARRGGBB. */
-export type Argb = number;
+export type { Argb, IconStyle, RoundedShape, TextStyle } from './theme/styles.ts';
 
 export enum PageTransition {
   none = 'none',
@@ -18,35 +18,11 @@ export interface AssetImageRef {
   readonly assetPath: string;
 }
 
-export interface TextStyle {
-  readonly fontFamily?: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly fontStyle?: 'normal' | 'italic';
-  readonly color?: Argb;
-  readonly inherit: boolean;
-}
-
-export interface IconStyle {
-  readonly size: number;
-  readonly color: Argb;
-  readonly opacity: number;
-}
-
 export interface EdgeInsets {
   readonly left: number;
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
-}
-
-export interface RoundedShape {
-  readonly radius: number;
-  readonly borderColor: Argb;
-  readonly borderWidth: number;
-  readonly borderStyle: 'solid';
-  /** The border is drawn inside the outline. */
-  readonly borderInside: true;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { LogFn } from '../app/log.ts';
-import { loadMessages } from '../app/locale/loadMessages.ts';
-import { supportedLocale } from '../app/locale/supportedLocale.ts';
+import type { LogFn } from '../core/log.ts';
+import { loadMessages } from '../core/locale/loadMessages.ts';
+import { supportedLocale } from '../core/locale/supportedLocale.ts';
 import type { AdSdk } from './ads/AdSdk.ts';
 import { admobAdSdk } from './ads/admob/admobAdSdk.ts';
 import { loadAdMobPlugin } from './ads/admob/loadAdMobPlugin.ts';

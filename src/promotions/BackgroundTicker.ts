@@ -1,5 +1,5 @@
-import type { LogFn } from '../app/log.ts';
-import { errorText } from '../app/errorText.ts';
+import type { LogFn } from '../core/log.ts';
+import { errorText } from '../core/errorText.ts';
 
 export const ALREADY_RUNNING = 'Timer is already running! Use stop() to stop it before restarting.';
 

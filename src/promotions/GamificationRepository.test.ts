@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, test, vi } from 'vitest';
 import { HttpClient, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http/HttpClient.ts';
 import { openPreferenceStore, type PreferenceStore } from '../platform/preferences/PreferenceStore.ts';

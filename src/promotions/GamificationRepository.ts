@@ -1,5 +1,5 @@
-import { errorText } from '../app/errorText.ts';
-import type { LogFn } from '../app/log.ts';
+import { errorText } from '../core/errorText.ts';
+import type { LogFn } from '../core/log.ts';
 import type { HttpClient, HttpResponse } from '../platform/http/HttpClient.ts';
 import { GET_CONFIG_ERROR } from './getConfigError.ts';
 import { BANNER_PATH } from './GamificationStubService.ts';

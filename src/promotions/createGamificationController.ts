@@ -1,5 +1,5 @@
-import type { Runtime } from '../app/runtime.ts';
-import { INTERSTITIAL_PACER } from '../ads/keys.ts';
+import type { Runtime } from '../core/runtime.ts';
+import { INTERSTITIAL_PACER } from '../ads/index.ts';
 import type { AppConfig } from '../config/types.ts';
 import { workerTicker } from './BackgroundTicker.ts';
 import { GamificationController } from './GamificationController.ts';

@@ -1,4 +1,4 @@
-import type { Runtime } from '../app/runtime.ts';
+import type { Runtime } from '../core/runtime.ts';
 import type { AppConfig } from '../config/types.ts';
 import { HttpClient } from '../platform/http/HttpClient.ts';
 import { installIdentifier } from '../telemetry/identity/InstallIdentity.ts';

@@ -1,5 +1,5 @@
-import { errorText } from '../app/errorText.ts';
-import type { LogFn } from '../app/log.ts';
+import { errorText } from '../core/errorText.ts';
+import type { LogFn } from '../core/log.ts';
 import { GET_CONFIG_ERROR } from './getConfigError.ts';
 import type { GamificationSource } from './GamificationRepository.ts';
 

@@ -1,4 +1,4 @@
-import { parseColorText } from '../app/theme/colorText.ts';
+import { parseColorText } from '../config/theme/colorText.ts';
 import type { Argb } from '../config/types.ts';
 import {
   GamificationType,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { Observable, useObservable } from './observable.ts';
+import { Observable, useObservable } from '../core/observable.ts';
 
 describe('observable state holder', () => {
   test('notifies on a new value only; publish notifies also for the same value', () => {

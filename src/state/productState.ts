@@ -1,6 +1,6 @@
 import { atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { Observable } from './observable.ts';
+import { Observable } from '../core/observable.ts';
 import { SelectedLanguageState } from './languageState.ts';
 import { loadable } from './loadable.ts';
 import type { Product } from './storeBackends.ts';

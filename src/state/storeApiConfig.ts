@@ -1,7 +1,7 @@
 import { atom, createStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import type { StoreApiConfig } from '../config/types.ts';
-import type { StoreBackends } from './storeBackends.ts';
+import type { StoreBackends } from './storeTypes.ts';
 
 const UNSCOPED = Symbol('unscoped');
 

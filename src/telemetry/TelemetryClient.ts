@@ -1,10 +1,10 @@
-import type { LogFn } from '../app/log.ts';
-import { RuntimeKey, type Runtime } from '../app/runtime.ts';
+import type { LogFn } from '../core/log.ts';
+import { RuntimeKey, type Runtime } from '../core/runtime.ts';
 import type { TelemetryConfig } from '../config/types.ts';
 import { createHttpTransport } from '../platform/http/createHttpTransport.ts';
 import { HttpClient, type HttpTransport } from '../platform/http/HttpClient.ts';
 import { tappedTransport } from '../platform/diagnostics/tappedTransport.ts';
-import { errorText } from '../app/errorText.ts';
+import { errorText } from '../core/errorText.ts';
 import { reportMessage, reportSignature } from './signature.ts';
 import { SplashDelayStream } from './SplashDelayStream.ts';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { vi } from 'vitest';
-import { createAppLog, type AppLog } from '../app/log.ts';
-import { Runtime } from '../app/runtime.ts';
+import { createAppLog, type AppLog } from '../core/log.ts';
+import { Runtime } from '../core/runtime.ts';
 import type {
   AdError,
   AdSdk,

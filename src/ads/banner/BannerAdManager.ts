@@ -1,7 +1,8 @@
-import type { NavigationListener } from '../../app/navigation/NavigationListener.ts';
-import type { Runtime } from '../../app/runtime.ts';
+import type { NavigationListener } from '../../core/navigation/NavigationListener.ts';
+import { RuntimeKey, type Runtime } from '../../core/runtime.ts';
 import type { BannerAdUnit, BannerUnitManager } from '../../config/adUnits.ts';
-import { BANNER_AD_MANAGER } from '../keys.ts';
+
+export const BANNER_AD_MANAGER = new RuntimeKey<BannerAdManager>('BannerAdManager');
 
 /** Holds the registered banner units. It listens to navigation but never takes one over. */
 export class BannerAdManager implements NavigationListener, BannerUnitManager {

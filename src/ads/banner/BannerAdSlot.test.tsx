@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppStateContext, type AppState } from '../../app/shell/appState.ts';
+import { AppStateContext, type AppState } from '../../core/appState.ts';
 import { BannerAdUnit } from '../../config/adUnits.ts';
 import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
 import type { ActivityConfig, CustomPageActivityConfig } from '../../config/types.ts';
 import { previewAnalyticsSdk } from '../../platform/analytics/previewAnalyticsSdk.ts';
 import { Navigator } from '../../platform/navigator/Navigator.tsx';
 import type { NavigatorHandle } from '../../platform/navigator/types.ts';
-import { ENGLISH } from '../../app/locale/messages.ts';
-import { Observable } from '../../state/observable.ts';
+import { ENGLISH } from '../../core/locale/messages.ts';
+import { Observable } from '../../core/observable.ts';
 import { fakeRuntime } from '../../test/fakePlatform.ts';
 import { bannerAdManager } from './BannerAdManager.ts';
 import { BannerAdSlot } from './BannerAdSlot.tsx';

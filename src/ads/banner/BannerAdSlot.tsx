@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { useAppState } from '../../app/shell/appState.ts';
-import { useHydrated } from '../../app/shell/useHydrated.ts';
+import { useAppState } from '../../core/appState.ts';
+import { useHydrated } from '../../core/useHydrated.ts';
 import type { ActivityConfig } from '../../config/types.ts';
 import { analyticsEvent } from '../../telemetry/analytics/analyticsEvent.ts';
 import { bannerImpressionEvent } from '../../telemetry/events.ts';

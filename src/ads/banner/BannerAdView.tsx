@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useAppState } from '../../app/shell/appState.ts';
+import { useAppState } from '../../core/appState.ts';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type BannerAd } from '../../platform/ads/AdSdk.ts';
 import { useIsTopPage } from '../../platform/navigator/Navigator.tsx';
 import { useBannerCovered } from './bannerCover.ts';

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import type { Runtime } from '../../app/runtime.ts';
+import { RuntimeKey, type Runtime } from '../../core/runtime.ts';
 import type { NavigatorObserver, Route } from '../../platform/navigator/types.ts';
-import { BANNER_COVER } from '../keys.ts';
+
+export const BANNER_COVER = new RuntimeKey<BannerCover>('BannerCover');
 
 /**
  * Whether something lies over the page on top: a drawer, dialog or menu (popup routes of the

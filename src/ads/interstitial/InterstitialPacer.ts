@@ -1,10 +1,13 @@
-import type { LogFn } from '../../app/log.ts';
-import type { NavigationListener } from '../../app/navigation/NavigationListener.ts';
+import { RuntimeKey } from '../../core/runtime.ts';
+import type { LogFn } from '../../core/log.ts';
+import type { NavigationListener } from '../../core/navigation/NavigationListener.ts';
 import type { InterstitialAdUnit, InterstitialUnitPacer } from '../../config/adUnits.ts';
 import type { ActivityConfig } from '../../config/types.ts';
 import type { AdSdk, InterstitialAd } from '../../platform/ads/AdSdk.ts';
 import { interstitialImpressionEvent, type AppEvent } from '../../telemetry/events.ts';
 import { loadUnit, showUnit, type PacedUnit, type UnitHost } from './interstitialUnit.ts';
+
+export const INTERSTITIAL_PACER = new RuntimeKey<InterstitialPacer>('InterstitialPacer');
 
 export const INTERSTITIAL_NETWORK = 'adMobInterstitial';
 

@@ -4,21 +4,22 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../../config/types.ts';
 import { Navigator } from '../../platform/navigator/Navigator.tsx';
 import type { NavigatorHandle } from '../../platform/navigator/types.ts';
-import { Observable } from '../../state/observable.ts';
-import { loadMessages } from '../locale/loadMessages.ts';
-import { ENGLISH, type Messages } from '../locale/messages.ts';
-import { supportedLocale, type SupportedLocale } from '../locale/supportedLocale.ts';
-import type { LaunchContext, Runtime } from '../runtime.ts';
-import { toMuiTheme } from '../theme/muiTheme.ts';
+import { Observable } from '../../core/observable.ts';
+import { loadMessages } from '../../core/locale/loadMessages.ts';
+import { ENGLISH, type Messages } from '../../core/locale/messages.ts';
+import { supportedLocale, type SupportedLocale } from '../../core/locale/supportedLocale.ts';
+import type { LaunchContext, Runtime } from '../../core/runtime.ts';
+import { toMuiTheme } from '../../ui/muiTheme.ts';
 import { iconFontFaces } from '../../screens/icons/IconGlyphView.tsx';
-import { useFonts } from './fonts.ts';
-import { AppStateContext, type AppState } from './appState.ts';
+import { useFonts } from '../../ui/useFonts.ts';
+import { AppStateContext, type AppState } from '../../core/appState.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { createObservers } from './observers.ts';
-import { PageAnnouncerRegion } from './pageAnnouncer.tsx';
+import { PageAnnouncerRegion } from '../../ui/pageAnnouncer.tsx';
 import { ReducedMotion } from './reducedMotion.tsx';
 import { buildRouteTable } from './routeTable.ts';
-import { screenFactories } from './screenFactories.tsx';
+import { openProductPage, screenFactories } from './screenFactories.tsx';
+import { ProductPageOpenerContext } from '../../screens/search/productPageOpener.ts';
 
 export interface AppShellProps {
   readonly runtime: Runtime;
@@ -67,7 +68,9 @@ export function AppShell({ runtime, config, launch, onLive }: AppShellProps): Re
         <ThemeFonts config={config} />
         <PageAnnouncerRegion appTitle={config.appTitle} messages={messages}>
           <ErrorBoundary>
-            <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
+            <ProductPageOpenerContext.Provider value={openProductPage}>
+              <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
+            </ProductPageOpenerContext.Provider>
           </ErrorBoundary>
         </PageAnnouncerRegion>
       </ThemeProvider>

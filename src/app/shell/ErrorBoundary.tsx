@@ -1,6 +1,6 @@
 import { Component, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { useMessages } from '../locale/useMessages.ts';
-import { AppStateContext } from './appState.ts';
+import { useMessages } from '../../core/locale/useMessages.ts';
+import { AppStateContext } from '../../core/appState.ts';
 import { ERROR_PAGE_ASSET } from '../../screens/customPage/linkDecision.ts';
 import { assetUrl, FRAME_SANDBOX } from '../../platform/webview/index.ts';
 

@@ -3,8 +3,8 @@ import type { NavigatorObserver } from '../../platform/navigator/types.ts';
 import { activityObserver } from '../navigation/observers/activityObserver.ts';
 import { breadcrumbObserver } from '../navigation/observers/breadcrumbObserver.ts';
 import { orientationObserver } from '../navigation/observers/orientationObserver.ts';
-import { navigationService } from '../navigation/useNavigationService.ts';
-import type { AppState } from './appState.ts';
+import { navigationService } from '../../navigation/useNavigationService.ts';
+import type { AppState } from '../../core/appState.ts';
 
 /** The navigator's observers, in order: orientation, crash-report breadcrumbs, activity, banner cover. */
 export function createObservers(state: AppState): readonly NavigatorObserver[] {

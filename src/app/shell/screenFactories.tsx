@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen.tsx';
 import { PlaceholderScreen } from '../../screens/PlaceholderScreen.tsx';
+import type { ProductPageOpener } from '../../screens/search/productPageOpener.ts';
 import type { ScreenFactories } from './routeTable.ts';
 
 /**
@@ -34,6 +35,16 @@ const about = screenCode(
   (m) => m.AboutScreen,
 );
 const CustomPageScreen = customPage.Screen;
+
+const ProductPageScreen = lazy(() => import('../../screens/product/ProductPageScreen.tsx'));
+
+/** A product page found by search, pushed as a page route of its own; its code loads then. */
+export const openProductPage: ProductPageOpener = (page, navigator) =>
+  navigator.push(() => (
+    <Suspense fallback={null}>
+      <ProductPageScreen activity={page} />
+    </Suspense>
+  ));
 const AboutScreen = about.Screen;
 
 /** Starts loading the screens the first screen leads to. */

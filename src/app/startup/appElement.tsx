@@ -2,7 +2,7 @@ import { Provider } from 'jotai';
 import { StrictMode, type ReactElement } from 'react';
 import type { AppConfig } from '../../config/types.ts';
 import { createRootStore } from '../../state/storeApiConfig.ts';
-import type { LaunchContext, Runtime } from '../runtime.ts';
+import type { LaunchContext, Runtime } from '../../core/runtime.ts';
 import { AppShell } from '../shell/AppShell.tsx';
 
 /**

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config/types.ts';
 import { startOfflineApp } from '../../platform/offline/startOfflineApp.ts';
 import { installLogPanel } from '../../platform/preview/logPanel/installLogPanel.ts';
-import type { Runtime } from '../runtime.ts';
+import type { Runtime } from '../../core/runtime.ts';
 
 /**
  * Work that waits until the first screen is up, loaded then so that none of it weighs on

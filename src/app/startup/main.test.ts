@@ -4,7 +4,7 @@ import type { AppConfig } from '../../config/types.ts';
 import type { CrashReportOptions } from '../../platform/crash/CrashReporter.ts';
 import type { PreferenceStore } from '../../platform/preferences/PreferenceStore.ts';
 import { fakeRuntime, RecordingCrashReporter } from '../../test/fakePlatform.ts';
-import type { LaunchContext, Runtime } from '../runtime.ts';
+import type { LaunchContext, Runtime } from '../../core/runtime.ts';
 import { crashScopeTags, releaseText } from './crashOptions.ts';
 import { ADS_INIT_HINT } from '../../ads/initializeAds.ts';
 import { main, type StartupSteps } from './main.ts';

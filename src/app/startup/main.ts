@@ -1,7 +1,7 @@
 import { ADS_INIT_HINT } from '../../ads/initializeAds.ts';
-import { errorText } from '../errorText.ts';
+import { errorText } from '../../core/errorText.ts';
 import type { AppConfig } from '../../config/types.ts';
-import type { LaunchContext, Runtime } from '../runtime.ts';
+import type { LaunchContext, Runtime } from '../../core/runtime.ts';
 import { configureCrashOptions, crashScopeTags } from './crashOptions.ts';
 
 /** The steps start-up runs, in the order it runs them; tests replace them to record the order. */

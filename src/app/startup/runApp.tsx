@@ -1,10 +1,10 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../../config/types.ts';
 import { createGamificationController } from '../../promotions/index.ts';
-import { errorText } from '../errorText.ts';
-import type { LaunchContext, Runtime } from '../runtime.ts';
+import { errorText } from '../../core/errorText.ts';
+import type { LaunchContext, Runtime } from '../../core/runtime.ts';
 import { preloadScreens } from '../shell/screenFactories.tsx';
-import { whenIdle } from '../shell/whenIdle.ts';
+import { whenIdle } from '../../core/whenIdle.ts';
 import { appElement } from './appElement.tsx';
 import { PRERENDERED_ATTRIBUTE, takeOver } from './takeover.ts';
 

@@ -1,6 +1,6 @@
-import { buildActivityTheme, buildAppTheme } from '../../app/theme/buildTheme.ts';
-import { fontStyle } from '../../app/theme/fontCatalogue.ts';
-import type { AppTheme, Palette } from '../../app/theme/types.ts';
+import { buildActivityTheme, buildAppTheme } from '../theme/buildTheme.ts';
+import { fontStyle } from '../theme/fontFamilies.ts';
+import type { AppTheme, Palette } from '../theme/types.ts';
 import { customPageAssetPath } from '../activity.ts';
 import { BannerAdUnit, InterstitialAdUnit } from '../adUnits.ts';
 import type { BuildSettings } from '../settings.ts';

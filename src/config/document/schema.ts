@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { fontFamilies } from '../../app/theme/fontCatalogue.ts';
+import { fontFamilies } from '../theme/fontFamilies.ts';
 import { AD_UNIT_SETTINGS } from '../settings.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { LogFn } from '../../app/log.ts';
+import type { LogFn } from '../../core/log.ts';
 import type { AnalyticsSdk } from './AnalyticsSdk.ts';
 
 /** Prefix of the preview's analytics lines in the app log. */

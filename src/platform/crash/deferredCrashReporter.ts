@@ -1,5 +1,5 @@
-import type { LogFn } from '../../app/log.ts';
-import { errorText } from '../../app/errorText.ts';
+import type { LogFn } from '../../core/log.ts';
+import { errorText } from '../../core/errorText.ts';
 import type { CrashReporter } from './CrashReporter.ts';
 
 /** Breadcrumbs kept while the SDK is on its way; the oldest go first. */

@@ -1,4 +1,4 @@
-import { errorText } from '../../app/errorText.ts';
+import { errorText } from '../../core/errorText.ts';
 import type { HttpTransport } from '../http/HttpClient.ts';
 import type { EventTap } from './EventTap.ts';
 

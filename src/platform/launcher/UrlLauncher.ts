@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { LogFn } from '../../app/log.ts';
+import type { LogFn } from '../../core/log.ts';
 
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;

@@ -1,5 +1,5 @@
-import type { LogFn } from '../../app/log.ts';
-import { errorText } from '../../app/errorText.ts';
+import type { LogFn } from '../../core/log.ts';
+import { errorText } from '../../core/errorText.ts';
 import type { DevicePlatform } from '../preview/settings.ts';
 
 /** Where the worker that keeps the app offline is served: the app's root. */

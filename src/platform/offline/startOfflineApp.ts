@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { LogFn } from '../../app/log.ts';
+import type { LogFn } from '../../core/log.ts';
 import type { DevicePlatform } from '../preview/settings.ts';
 import { registerOfflineApp } from './registerOfflineApp.ts';
 

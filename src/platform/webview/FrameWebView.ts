@@ -1,4 +1,4 @@
-import { Observable } from '../../state/observable.ts';
+import { Observable } from '../../core/observable.ts';
 import { BRIDGE_CHANNEL, readBridgeMessage, type BridgeCommand, type BridgeMessage, type ScrollKey } from './bridge/protocol.ts';
 import { assetUrl, checkLocalFile, isLocalContent } from './localFile.ts';
 import { PULL_THRESHOLD } from './pullGesture.ts';

@@ -1,4 +1,4 @@
-import { Observable } from '../../state/observable.ts';
+import { Observable } from '../../core/observable.ts';
 
 export interface PullToRefreshOptions {
   readonly enabled?: boolean;

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useObservable, Observable } from '../../state/observable.ts';
+import { useObservable, Observable } from '../../core/observable.ts';
 import { FrameWebView } from './FrameWebView.ts';
 import { PULL_THRESHOLD } from './pullGesture.ts';
 import type { PullToRefreshController } from './PullToRefreshController.ts';

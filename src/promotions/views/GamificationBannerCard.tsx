@@ -2,8 +2,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useId, type ReactNode } from 'react';
-import { useMessages } from '../../app/locale/useMessages.ts';
-import { cssColor, onColorFor } from '../../app/theme/color.ts';
+import { useMessages } from '../../core/locale/useMessages.ts';
+import { cssColor, onColorFor } from '../../config/theme/color.ts';
 import type { GamificationBannerDetails } from '../types.ts';
 import { usePromotionStyles } from './usePromotionStyles.ts';
 

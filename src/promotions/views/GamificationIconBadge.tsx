@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../app/theme/color.ts';
+import { cssColor } from '../../config/theme/color.ts';
 import { IconLocation, type GamificationIconDetails } from '../types.ts';
 import { CalloutShape } from './CalloutShape.tsx';
 import { PromotionIconImage } from './PromotionIconImage.tsx';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useAppState } from '../../app/shell/appState.ts';
+import { useAppState } from '../../core/appState.ts';
 import { usePopup } from '../../platform/navigator/Navigator.tsx';
 import { GAMIFICATION_CONTROLLER } from '../keys.ts';
 import { NO_PROMOTION, type GamificationState } from '../types.ts';

@@ -1,8 +1,8 @@
-import { useMessages } from '../../app/locale/useMessages.ts';
+import { useMessages } from '../../core/locale/useMessages.ts';
 import Dialog from '@mui/material/Dialog';
 import { useId, type ReactNode } from 'react';
-import { useAppState } from '../../app/shell/appState.ts';
-import { cssColor } from '../../app/theme/color.ts';
+import { useAppState } from '../../core/appState.ts';
+import { cssColor } from '../../config/theme/color.ts';
 import { PromotionWebView } from './PromotionWebView.tsx';
 import { restoreFocus } from './restoreFocus.ts';
 

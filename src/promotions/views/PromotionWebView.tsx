@@ -1,4 +1,4 @@
-import { useMessages } from '../../app/locale/useMessages.ts';
+import { useMessages } from '../../core/locale/useMessages.ts';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { httpsOrigin, promotionHandlerName } from './promotionFrameMessage.ts';

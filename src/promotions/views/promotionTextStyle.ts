@@ -1,5 +1,5 @@
-import type { LogFn } from '../../app/log.ts';
-import { fontStyle, hasFontFamily } from '../../app/theme/fontCatalogue.ts';
+import type { LogFn } from '../../core/log.ts';
+import { fontStyle, hasFontFamily } from '../../config/theme/fontFamilies.ts';
 import type { TextStyle } from '../../config/types.ts';
 
 /**

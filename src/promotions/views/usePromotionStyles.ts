@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useFonts } from '../../app/shell/fonts.ts';
-import { useAppState } from '../../app/shell/appState.ts';
-import { cssTextStyle } from '../../app/theme/muiTheme.ts';
+import { useFonts } from '../../ui/useFonts.ts';
+import { useAppState } from '../../core/appState.ts';
+import { cssTextStyle } from '../../ui/muiTheme.ts';
 import type { TextStyle } from '../../config/types.ts';
 import { promotionTextStyle } from './promotionTextStyle.ts';
 

@@ -1,8 +1,8 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NAVIGATION_SERVICE } from '../../app/navigation/NavigationService.ts';
-import { useMessages } from '../../app/locale/useMessages.ts';
-import { useAppState } from '../../app/shell/appState.ts';
-import { PageAnnouncerContext } from '../../app/shell/pageAnnouncer.tsx';
+import { NAVIGATION_SERVICE } from '../../navigation/NavigationService.ts';
+import { useMessages } from '../../core/locale/useMessages.ts';
+import { useAppState } from '../../core/appState.ts';
+import { PageAnnouncerContext } from '../../ui/pageAnnouncer.tsx';
 import { copyWithAssetPath } from '../../config/activity.ts';
 import type { CustomPageActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { Suspense, useRef, useState, type ReactNode } from 'react';
-import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
-import { useMessages } from '../../app/locale/useMessages.ts';
-import { useAppState } from '../../app/shell/appState.ts';
-import { useFonts } from '../../app/shell/fonts.ts';
+import { useNavigationService } from '../../navigation/useNavigationService.ts';
+import { useMessages } from '../../core/locale/useMessages.ts';
+import { useAppState } from '../../core/appState.ts';
+import { useFonts } from '../../ui/useFonts.ts';
 import { dashboardTiles } from '../../config/lookups.ts';
 import type { DashboardActivityConfig, DashboardTile } from '../../config/types.ts';
 import { useNavigator } from '../../platform/navigator/Navigator.tsx';
-import { useObservable } from '../../state/observable.ts';
+import { useObservable } from '../../core/observable.ts';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar.tsx';
 import { appBarShadow } from '../frame/appBarShadow.ts';
 import { PageScaffold } from '../frame/PageScaffold.tsx';

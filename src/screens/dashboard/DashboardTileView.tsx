@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor } from '../../app/theme/color.ts';
-import { cssTextStyle } from '../../app/theme/muiTheme.ts';
+import { cssColor } from '../../config/theme/color.ts';
+import { cssTextStyle } from '../../ui/muiTheme.ts';
 import type { DashboardTile } from '../../config/types.ts';
 import { cardFocusRing } from '../frame/focusRing.ts';
 

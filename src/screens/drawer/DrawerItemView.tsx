@@ -2,7 +2,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
-import { useAppState } from '../../app/shell/appState.ts';
+import { useAppState } from '../../core/appState.ts';
 import type { DrawerItem } from '../../config/types.ts';
 import { IconGlyphView } from '../icons/IconGlyphView.tsx';
 import { INSET_FOCUS_RING } from '../frame/focusRing.ts';

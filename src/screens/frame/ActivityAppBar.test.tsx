@@ -1,15 +1,15 @@
-import { ENGLISH } from '../../app/locale/messages.ts';
+import { ENGLISH } from '../../core/locale/messages.ts';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { INTERNAL_getBuildingBlocksRev4 } from 'jotai/vanilla/internals';
 import { describe, expect, it, vi } from 'vitest';
-import { AppStateContext, type AppState } from '../../app/shell/appState.ts';
+import { AppStateContext, type AppState } from '../../core/appState.ts';
 import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
 import type { AppBarAction } from '../../config/types.ts';
 import { Navigator } from '../../platform/navigator/Navigator.tsx';
 import type { NavigatorHandle } from '../../platform/navigator/types.ts';
-import { Observable } from '../../state/observable.ts';
+import { Observable } from '../../core/observable.ts';
 import { CurrentLanguageState, LanguageListState } from '../../state/languageState.ts';
 import { createRootStore } from '../../state/storeApiConfig.ts';
 import { CurrencyListState, StoreApiState } from '../../state/storeState.ts';

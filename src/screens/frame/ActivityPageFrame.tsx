@@ -1,7 +1,7 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/types.ts';
 import { GamificationOverlay } from '../../promotions/index.ts';
-import { useObservable } from '../../state/observable.ts';
+import { useObservable } from '../../core/observable.ts';
 import { ActivityAppBar } from './ActivityAppBar.tsx';
 import { appBarShadow } from './appBarShadow.ts';
 import { CrossFade } from './CrossFade.tsx';

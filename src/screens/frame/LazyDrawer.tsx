@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
-import { useAppState } from '../../app/shell/appState.ts';
-import { whenIdle } from '../../app/shell/whenIdle.ts';
+import { useAppState } from '../../core/appState.ts';
+import { whenIdle } from '../../core/whenIdle.ts';
 import type { DrawerConfig } from '../../config/types.ts';
 import type { DrawerHandle } from '../drawer/NavigationDrawerView.tsx';
 

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useRef, type ReactNode } from 'react';
-import { useAppState } from '../../app/shell/appState.ts';
-import { cssColor } from '../../app/theme/color.ts';
+import { useAppState } from '../../core/appState.ts';
+import { cssColor } from '../../config/theme/color.ts';
 import { kindLabel } from '../../config/activity.ts';
 import type { ActivityConfig } from '../../config/types.ts';
 import { BannerAdSlot } from '../../ads/banner/BannerAdSlot.tsx';

@@ -1,4 +1,4 @@
-import { alphaOf } from '../../app/theme/color.ts';
+import { alphaOf } from '../../config/theme/color.ts';
 import type { Argb } from '../../config/types.ts';
 
 /** A see-through bar casts no shadow; an opaque one keeps the toolkit's default. */

@@ -2,7 +2,7 @@
  * Keyboard focus rings. Each is a light and a dark ring side by side, so that one of the two
  * stands out by at least 3:1 from whatever colour lies around the control, whatever the theme.
  */
-import { cssColor, onColorFor } from '../../app/theme/color.ts';
+import { cssColor, onColorFor } from '../../config/theme/color.ts';
 import type { Argb } from '../../config/types.ts';
 
 const LIGHT = '#ffffff';

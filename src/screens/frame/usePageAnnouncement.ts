@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { PageAnnouncerContext } from '../../app/shell/pageAnnouncer.tsx';
+import { PageAnnouncerContext } from '../../ui/pageAnnouncer.tsx';
 import { useIsTopPage } from '../../platform/navigator/Navigator.tsx';
 
 /** Each time this page comes on top (opened, or uncovered by back) it is announced and titles the document. */

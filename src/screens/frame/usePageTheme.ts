@@ -1,8 +1,8 @@
 import type { Theme } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { useAppState } from '../../app/shell/appState.ts';
-import type { AppTheme } from '../../app/theme/types.ts';
-import { toMuiTheme } from '../../app/theme/muiTheme.ts';
+import { useAppState } from '../../core/appState.ts';
+import type { AppTheme } from '../../config/theme/types.ts';
+import { toMuiTheme } from '../../ui/muiTheme.ts';
 import type { ActivityConfig } from '../../config/types.ts';
 
 /** The activity's own theme, or the app's when it has none. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import brands from '@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2?url';
 import regular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
 import solid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
-import { cssColor } from '../../app/theme/color.ts';
+import { cssColor } from '../../config/theme/color.ts';
 import type { IconGlyph, IconStyle } from '../../config/types.ts';
 
 /** The configuration names icon fonts by these families; each is one woff2 file, fetched on first use. */

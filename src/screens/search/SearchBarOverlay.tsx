@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppState } from '../../app/shell/appState.ts';
-import { cssColor, onColorFor } from '../../app/theme/color.ts';
+import { useAppState } from '../../core/appState.ts';
+import { cssColor, onColorFor } from '../../config/theme/color.ts';
 import { appBaseUrl } from '../../platform/webview/index.ts';
-import type { Observable } from '../../state/observable.ts';
+import type { Observable } from '../../core/observable.ts';
 import { SearchController } from './SearchController.ts';
 import { SEARCH_INDEX_LOADER, SearchIndexLoader } from './SearchIndexLoader.ts';
 import { SearchAnnouncer } from './SearchAnnouncer.tsx';

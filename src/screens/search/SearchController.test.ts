@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
-import { Observable } from '../../state/observable.ts';
+import { Observable } from '../../core/observable.ts';
 import { SearchController, TYPING_DELAY_MS, type EngineSource } from './SearchController.ts';
 import { SearchEngine } from './searchEngine.ts';
 import { SearchIndexLoader } from './SearchIndexLoader.ts';

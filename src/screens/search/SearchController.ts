@@ -1,4 +1,4 @@
-import type { Observable } from '../../state/observable.ts';
+import type { Observable } from '../../core/observable.ts';
 import type { SearchEngine } from './searchEngine.ts';
 import { IDLE_RESULTS, type SearchResultsState } from './searchState.ts';
 

@@ -3,8 +3,8 @@ import InputBase from '@mui/material/InputBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { useState, type ReactNode, type Ref } from 'react';
-import { useMessages } from '../../app/locale/useMessages.ts';
-import { composite, cssColor, onColorFor, readableOn, withAlpha } from '../../app/theme/color.ts';
+import { useMessages } from '../../core/locale/useMessages.ts';
+import { composite, cssColor, onColorFor, readableOn, withAlpha } from '../../config/theme/color.ts';
 import { focusRingOn } from '../frame/focusRing.ts';
 
 /** The field's fill: the text colour at 6 % over the bar. */

@@ -1,4 +1,4 @@
-import { RuntimeKey } from '../../app/runtime.ts';
+import { RuntimeKey } from '../../core/runtime.ts';
 import type { ActivityEntry } from '../../config/types.ts';
 import { isSearchIndexFile, SEARCH_INDEX_FILE } from './indexFile.ts';
 import { SearchEngine } from './searchEngine.ts';

@@ -3,16 +3,15 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
-import { useMessages } from '../../app/locale/useMessages.ts';
-import { useNavigationService } from '../../app/navigation/useNavigationService.ts';
+import { useContext, useId, useState, type ReactNode } from 'react';
+import { useMessages } from '../../core/locale/useMessages.ts';
+import { useNavigationService } from '../../navigation/useNavigationService.ts';
 import type { ProductPageActivityConfig } from '../../config/types.ts';
 import { useNavigator } from '../../platform/navigator/Navigator.tsx';
 import { INSET_FOCUS_RING } from '../frame/focusRing.ts';
+import { ProductPageOpenerContext } from './productPageOpener.ts';
 import { resultTitle } from './resultTitle.ts';
 import type { SearchResult } from './searchState.ts';
-
-const ProductPageScreen = lazy(() => import('../product/ProductPageScreen.tsx'));
 
 /** A product page opened from a search carries no ads. */
 export function withoutAds(activity: ProductPageActivityConfig): ProductPageActivityConfig {
@@ -43,16 +42,11 @@ function ResultImage({ url }: { readonly url: string }): ReactNode {
 export function SearchResultRow({ result }: { readonly result: SearchResult }): ReactNode {
   const service = useNavigationService();
   const navigator = useNavigator();
+  const openProductPage = useContext(ProductPageOpenerContext);
   const { activity } = result;
   const open = () => {
-    if (activity.kind === 'productPage') {
-      const page = withoutAds(activity);
-      navigator.push(() => (
-        <Suspense fallback={null}>
-          <ProductPageScreen activity={page} />
-        </Suspense>
-      ));
-    } else service.openActivity(activity, navigator);
+    if (activity.kind === 'productPage') openProductPage?.(withoutAds(activity), navigator);
+    else service.openActivity(activity, navigator);
   };
   const subtitle = activity.secondaryText ?? result.snippet;
   const titleId = useId();

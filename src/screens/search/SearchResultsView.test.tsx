@@ -1,13 +1,13 @@
-import { ENGLISH } from '../../app/locale/messages.ts';
+import { ENGLISH } from '../../core/locale/messages.ts';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
-import { AppStateContext, type AppState } from '../../app/shell/appState.ts';
+import { AppStateContext, type AppState } from '../../core/appState.ts';
 import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
 import type { ActivityConfig, ProductPageActivityConfig } from '../../config/types.ts';
 import { Navigator } from '../../platform/navigator/Navigator.tsx';
 import type { NavigatorHandle } from '../../platform/navigator/types.ts';
-import { Observable } from '../../state/observable.ts';
+import { Observable } from '../../core/observable.ts';
 import { fakeRuntime } from '../../test/fakePlatform.ts';
 import { resultTitle } from './resultTitle.ts';
 import { withoutAds } from './SearchResultRow.tsx';

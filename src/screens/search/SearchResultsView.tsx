@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useMessages } from '../../app/locale/useMessages.ts';
+import { useMessages } from '../../core/locale/useMessages.ts';
 import { SearchResultRow } from './SearchResultRow.tsx';
 import type { SearchResultsState } from './searchState.ts';
 

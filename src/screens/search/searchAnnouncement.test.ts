@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { messagesFor } from '../../app/locale/catalogue.ts';
+import { messagesFor } from '../../core/locale/catalogue.ts';
 import type { ActivityConfig } from '../../config/types.ts';
 import { searchAnnouncement } from './searchAnnouncement.ts';
 import { IDLE_RESULTS, type SearchResult, type SearchResultsState } from './searchState.ts';

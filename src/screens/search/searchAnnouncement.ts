@@ -1,4 +1,4 @@
-import type { Messages } from '../../app/locale/messages.ts';
+import type { Messages } from '../../core/locale/messages.ts';
 import type { SearchResultsState } from './searchState.ts';
 
 /**

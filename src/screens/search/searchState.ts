@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../config/types.ts';
-import { Observable } from '../../state/observable.ts';
+import { Observable } from '../../core/observable.ts';
 
 export type SearchBarState = { readonly kind: 'closed' } | { readonly kind: 'open' };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../platform/navigator/Navigator.tsx';
 import type { PopupHandle } from '../../platform/navigator/types.ts';
-import { useObservable } from '../../state/observable.ts';
+import { useObservable } from '../../core/observable.ts';
 import { createSearchBar, type SearchBar } from './searchState.ts';
 
 export interface SearchBarControl {

@@ -1,7 +1,7 @@
-import type { LogFn } from '../../app/log.ts';
-import type { NavigationListener } from '../../app/navigation/NavigationListener.ts';
+import type { LogFn } from '../../core/log.ts';
+import type { NavigationListener } from '../../core/navigation/NavigationListener.ts';
 import type { PreferenceStore } from '../../platform/preferences/PreferenceStore.ts';
-import { errorText } from '../../app/errorText.ts';
+import { errorText } from '../../core/errorText.ts';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 

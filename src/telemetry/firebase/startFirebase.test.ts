@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { NavigationListener } from '../../app/navigation/NavigationListener.ts';
+import type { NavigationListener } from '../../core/navigation/NavigationListener.ts';
 import { openPreferenceStore } from '../../platform/preferences/PreferenceStore.ts';
 import { fakeRuntime, memoryPreferences } from '../../test/fakePlatform.ts';
 import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsListener } from './FirebaseAnalyticsListener.ts';

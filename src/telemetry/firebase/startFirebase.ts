@@ -1,5 +1,5 @@
-import type { Runtime } from '../../app/runtime.ts';
-import { errorText } from '../../app/errorText.ts';
+import type { Runtime } from '../../core/runtime.ts';
+import { errorText } from '../../core/errorText.ts';
 import { FirebaseAnalyticsListener } from './FirebaseAnalyticsListener.ts';
 
 /**

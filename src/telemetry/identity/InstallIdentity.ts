@@ -1,5 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
-import { RuntimeKey, type Runtime } from '../../app/runtime.ts';
+import { RuntimeKey, type Runtime } from '../../core/runtime.ts';
 import type { PreferenceStore } from '../../platform/preferences/PreferenceStore.ts';
 
 export const INSTALL_ID_KEY = 'gamification_uuid';

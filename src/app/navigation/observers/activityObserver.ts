@@ -1,6 +1,6 @@
 import type { ActivityConfig, ActivityEntry } from '../../../config/types.ts';
 import type { NavigatorObserver } from '../../../platform/navigator/types.ts';
-import type { NavigationService } from '../NavigationService.ts';
+import type { NavigationService } from '../../../navigation/NavigationService.ts';
 
 /**
  * After a page is popped the listeners hear of it again, so that returning from a page can be

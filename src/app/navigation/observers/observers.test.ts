@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../../config/sample/buildAppConfig.ts';
 import type { Route } from '../../../platform/navigator/types.ts';
-import { Observable } from '../../../state/observable.ts';
+import { Observable } from '../../../core/observable.ts';
 import { activityObserver } from './activityObserver.ts';
 import { orientationObserver } from './orientationObserver.ts';
 

@@ -1,6 +1,6 @@
 import type { OrientationControl } from '../../../platform/orientation/Orientation.ts';
 import type { NavigatorObserver, Route } from '../../../platform/navigator/types.ts';
-import type { Observable } from '../../../state/observable.ts';
+import type { Observable } from '../../../core/observable.ts';
 
 const PORTRAIT_ONLY = ['audio', 'podcast', 'radio'];
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createAppLog } from '../../../app/log.ts';
+import { createAppLog } from '../../../core/log.ts';
 import { createEventTap } from '../../diagnostics/EventTap.ts';
 import { createFeed, MASK, matches } from './feed.ts';
 

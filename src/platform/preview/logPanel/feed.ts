@@ -1,4 +1,4 @@
-import type { LogLine } from '../../../app/log.ts';
+import type { LogLine } from '../../../core/log.ts';
 import type { EventTap, TapEntry, TapKind } from '../../diagnostics/EventTap.ts';
 
 export type PanelKind = 'log' | TapKind;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../../../config/types.ts';
-import type { Runtime } from '../../../app/runtime.ts';
+import type { Runtime } from '../../../core/runtime.ts';
 import type { FeedSources } from './feed.ts';
 import type { LogPanelHandle } from './openLogPanel.tsx';
 

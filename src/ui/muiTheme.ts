@@ -1,8 +1,8 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import type { TextStyle } from '../../config/types.ts';
-import { cssColor } from './color.ts';
-import { cssFontStack } from './fontCatalogue.ts';
-import type { AppTheme, TextRole } from './types.ts';
+import type { TextStyle } from '../config/types.ts';
+import { cssColor } from '../config/theme/color.ts';
+import { cssFontStack } from '../config/theme/fontFamilies.ts';
+import type { AppTheme, TextRole } from '../config/theme/types.ts';
 
 type Variant = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'subtitle1' | 'subtitle2' | 'body1' | 'body2' | 'button' | 'caption' | 'overline';
 

@@ -1,4 +1,4 @@
-import type { Argb } from '../../config/types.ts';
+import type { Argb } from './styles.ts';
 
 const HEX8 = /^[0-9a-f]{8}$/i;
 

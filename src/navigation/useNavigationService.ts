@@ -1,5 +1,5 @@
-import type { Runtime } from '../runtime.ts';
-import { useAppState } from '../shell/appState.ts';
+import type { Runtime } from '../core/runtime.ts';
+import { useAppState } from '../core/appState.ts';
 import { NAVIGATION_SERVICE, NavigationService } from './NavigationService.ts';
 
 /** The process-wide navigation service, created the first time anyone needs it. */

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import type { TextStyle } from '../../config/types.ts';
-import { createFontLoader } from '../theme/fontCatalogue.ts';
-import { RuntimeKey } from '../runtime.ts';
-import { useAppState } from './appState.ts';
+import type { TextStyle } from '../config/types.ts';
+import { createFontLoader } from './fontCatalogue.ts';
+import { RuntimeKey } from '../core/runtime.ts';
+import { useAppState } from '../core/appState.ts';
 
 export const FONT_LOADER = new RuntimeKey<(style: TextStyle) => Promise<void>>('FontLoader');
 

@@ -1,9 +1,9 @@
-import { describeActivity } from '../../config/activity.ts';
-import type { ActivityConfig } from '../../config/types.ts';
-import type { NavigatorHandle } from '../../platform/navigator/types.ts';
-import { analyticsEvent } from '../../telemetry/analytics/analyticsEvent.ts';
-import { navigationEvent } from '../../telemetry/events.ts';
-import { RuntimeKey, type Runtime } from '../runtime.ts';
+import { describeActivity } from '../config/activity.ts';
+import type { ActivityConfig } from '../config/types.ts';
+import type { NavigatorHandle } from '../platform/navigator/types.ts';
+import { analyticsEvent } from '../telemetry/analytics/analyticsEvent.ts';
+import { navigationEvent } from '../telemetry/events.ts';
+import { RuntimeKey, type Runtime } from '../core/runtime.ts';
 
 export const NAVIGATION_SERVICE = new RuntimeKey<NavigationService>('NavigationService');
 

@@ -1,28 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createFontLoader, cssFontStack, fontFamilies, fontFileOf, fontStyle, hasFontFamily, type FontFamily } from './fontCatalogue.ts';
-
-describe('font lookup', () => {
-  test('applies a catalogue family to the style and keeps the rest', () => {
-    const style = fontStyle('Lato', { fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xff000000, inherit: true });
-    expect(style).toEqual({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: 0xff000000, inherit: true });
-    expect(Object.isFrozen(style)).toBe(true);
-  });
-
-  test('offers Roboto, Lato and a few more families', () => {
-    expect(fontFamilies()).toEqual(expect.arrayContaining(['Roboto', 'Lato']));
-    expect(fontFamilies().length).toBeGreaterThanOrEqual(4);
-    for (const family of fontFamilies()) expect(cssFontStack(family)).toContain(`'${family}'`);
-  });
-
-  test.each(['Comic Sans', 'roboto', 'Roboto ', '', 'constructor', 'toString'])(
-    'an unknown family %j fails naming it between the quotes',
-    (family) => {
-      expect(hasFontFamily(family)).toBe(false);
-      expect(() => fontStyle(family, { inherit: true })).toThrow(new Error(`No font family by name '${family}' was found.`));
-      expect(() => cssFontStack(family)).toThrow(`No font family by name '${family}' was found.`);
-    },
-  );
-});
+import { FONT_FAMILIES } from '../config/theme/fontFamilies.ts';
+import { createFontLoader, FONT_CATALOGUE, fontFileOf, type FontFiles } from './fontCatalogue.ts';
 
 describe('font loading', () => {
   function fixture() {
@@ -32,10 +10,10 @@ describe('font loading', () => {
         calls.push(name);
         return fail ? Promise.reject(new Error('offline')) : Promise.resolve({});
       });
-    const catalogue: Record<string, FontFamily> = {
-      Sans: { cssStack: 'Sans', files: { '300': file('300'), '400': file('400'), '700': file('700'), '400italic': file('400i') } },
-      Upright: { cssStack: 'Upright', files: { '400': file('u400') } },
-      Broken: { cssStack: 'Broken', files: { '400': file('b400', true) } },
+    const catalogue: Record<string, FontFiles> = {
+      Sans: { '300': file('300'), '400': file('400'), '700': file('700'), '400italic': file('400i') },
+      Upright: { '400': file('u400') },
+      Broken: { '400': file('b400', true) },
     };
     return { calls, load: createFontLoader(catalogue) };
   }
@@ -78,6 +56,13 @@ describe('font loading', () => {
 
   test('the real catalogue loads its files', async () => {
     await expect(createFontLoader()({ fontFamily: 'Roboto', fontWeight: 300, inherit: true })).resolves.toBeUndefined();
+  });
+});
+
+describe('the loaders and the family table', () => {
+  test('every family a document may name has files to load, and no files are outside the table', () => {
+    expect(Object.keys(FONT_CATALOGUE).sort()).toEqual(Object.keys(FONT_FAMILIES).sort());
+    for (const [name, files] of Object.entries(FONT_CATALOGUE)) expect(Object.keys(files), name).toContain('400');
   });
 });
 

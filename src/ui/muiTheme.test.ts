@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { SAMPLE_PALETTE } from '../../config/sample/palette.ts';
-import { buildAppTheme } from './buildTheme.ts';
+import { SAMPLE_PALETTE } from '../config/sample/palette.ts';
+import { buildAppTheme } from '../config/theme/buildTheme.ts';
 import { cssTextStyle, toMuiTheme } from './muiTheme.ts';
 
 describe('the theme on the UI toolkit', () => {

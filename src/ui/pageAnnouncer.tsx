@@ -1,5 +1,5 @@
 import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { Messages } from '../locale/messages.ts';
+import type { Messages } from '../core/locale/messages.ts';
 
 /** Tells screen-reader users which page came on top, and keeps the document's title with it. */
 export interface PageAnnouncer {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { SAMPLE_PALETTE } from '../../config/sample/palette.ts';
-import type { TextStyle } from '../../config/types.ts';
+import { SAMPLE_PALETTE } from '../sample/palette.ts';
+import type { TextStyle } from './styles.ts';
 import { buildActivityTheme, buildAppTheme } from './buildTheme.ts';
 import { TEXT_ROLES, type AppTheme, type Palette, type TextTheme } from './types.ts';
 

@@ -1,6 +1,6 @@
-import type { IconStyle, TextStyle } from '../../config/types.ts';
+import type { IconStyle, TextStyle } from './styles.ts';
 import { estimateBrightness, withAlpha } from './color.ts';
-import { fontStyle } from './fontCatalogue.ts';
+import { fontStyle } from './fontFamilies.ts';
 import { TEXT_ROLES, type AppTheme, type CardStyle, type Palette, type TextRole, type TextTheme } from './types.ts';
 
 type PaletteBase = Omit<AppTheme, 'typography' | 'textTheme' | 'primaryTextTheme' | 'iconTheme' | 'primaryIconTheme' | 'cardStyle'>;

@@ -1,9 +1,18 @@
 import { SetOnce } from '../config/setOnce.ts';
 import type { AppConfig } from '../config/types.ts';
-import type { PlatformServices } from '../platform/PlatformServices.ts';
-import type { PreferenceStore } from '../platform/preferences/PreferenceStore.ts';
 import type { AppLog, LogFn } from './log.ts';
 import { NavigationListenerRegistry } from './navigation/NavigationListener.ts';
+
+/**
+ * The platform services the holder carries, and the preference store start-up opens. Both are
+ * declared empty here, so that the core knows nothing of the platform: `src/platform/` fills
+ * them in by declaration merging (`platform/runtimePlatform.ts`), and every file that sees the
+ * platform layer sees their members.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RuntimePlatform {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RuntimePreferenceStore {}
 
 /** Names one process-wide object and its type. */
 export class RuntimeKey<T> {
@@ -13,7 +22,7 @@ export class RuntimeKey<T> {
 
 /** Created first at start-up; holds the pending preference store for everyone who needs it. */
 export interface LaunchContext {
-  readonly preferences: Promise<PreferenceStore>;
+  readonly preferences: Promise<RuntimePreferenceStore>;
 }
 
 /**
@@ -31,7 +40,7 @@ export class Runtime {
   errorHook: (text: string) => void = () => undefined;
 
   constructor(
-    readonly platform: PlatformServices,
+    readonly platform: RuntimePlatform,
     readonly appLog: AppLog,
   ) {
     this.log = appLog.log;

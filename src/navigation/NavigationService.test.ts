@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AnalyticsSdk } from '../../platform/analytics/AnalyticsSdk.ts';
-import { buildAppConfig } from '../../config/sample/buildAppConfig.ts';
-import { fakeRuntime } from '../../test/fakePlatform.ts';
-import type { NavigationListener } from './NavigationListener.ts';
+import type { AnalyticsSdk } from '../platform/analytics/AnalyticsSdk.ts';
+import { buildAppConfig } from '../config/sample/buildAppConfig.ts';
+import { fakeRuntime } from '../test/fakePlatform.ts';
+import type { NavigationListener } from '../core/navigation/NavigationListener.ts';
 import { NavigationService } from './NavigationService.ts';
 
 const config = buildAppConfig();

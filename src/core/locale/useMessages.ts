@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { AppStateContext } from '../shell/appState.ts';
+import { AppStateContext } from '../appState.ts';
 import { ENGLISH, type Messages } from './messages.ts';
 
 /** The runtime's control texts in the supported locale's language. */

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import type { AppConfig } from '../../config/types.ts';
-import type { Messages } from '../locale/messages.ts';
-import type { Observable } from '../../state/observable.ts';
-import type { LaunchContext, Runtime } from '../runtime.ts';
+import type { AppConfig } from '../config/types.ts';
+import type { Messages } from './locale/messages.ts';
+import type { Observable } from './observable.ts';
+import type { LaunchContext, Runtime } from './runtime.ts';
 
 /** What the shell offers to every screen below it. */
 export interface AppState {

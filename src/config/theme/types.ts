@@ -1,4 +1,4 @@
-import type { Argb, IconStyle, RoundedShape, TextStyle } from '../../config/types.ts';
+import type { Argb, IconStyle, RoundedShape, TextStyle } from './styles.ts';
 
 export type Brightness = 'light' | 'dark';
 

@@ -1,4 +1,4 @@
-import type { Argb } from '../../config/types.ts';
+import type { Argb } from './styles.ts';
 import type { Brightness } from './types.ts';
 
 export function alphaOf(color: Argb): number {
