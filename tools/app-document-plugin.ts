@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { checkColours } from '../src/config/document/checkColours.ts';
 import { checkContent } from '../src/config/document/checkContent.ts';
 import { compileDocument } from '../src/config/document/compile.ts';
 import { problemLines, readDocument } from '../src/config/document/readDocument.ts';
@@ -47,6 +48,8 @@ export function appDocument(root: string): Plugin {
       } catch (error) {
         this.error(`${app.name}: the app document has problems:\n${(error as Error).message}`);
       }
+      // Colours the document sets are drawn as given: the check only warns about them.
+      for (const problem of checkColours(doc)) this.warn(`colours: ${problem.message}`);
       const problems = checkContent(doc, nodeContentFiles(app.dir));
       for (const problem of problems) {
         if (problem.level === 'warning') this.warn(`content: ${problem.message}`);
