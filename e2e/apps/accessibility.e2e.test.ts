@@ -99,6 +99,14 @@ async function reachableAppButtons(page: Page): Promise<number> {
   return nodes.filter((n) => !n.ignored && n.role?.value === 'button').length;
 }
 
+/** Frames a screen reader can enter (in the accessibility tree, not hidden). */
+async function readableFrames(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string } }[] };
+  await session.detach();
+  return nodes.filter((n) => !n.ignored && n.role?.value === 'Iframe').length;
+}
+
 async function frameOf(page: Page, part: string): Promise<Frame> {
   for (let i = 0; i < 200; i++) {
     const frame = page.frames().find((f) => f.url().includes(part));
@@ -111,8 +119,31 @@ async function frameOf(page: Page, part: string): Promise<Frame> {
   throw new Error(`no frame shows ${part}`);
 }
 
+/**
+ * Where the frame's page rests after a scroll key: once it has moved from `from` (a key that does
+ * nothing leaves it there), the position it holds for ten frames in a row, so that a smooth
+ * scroll is read at its end and the next key is not pressed while it still runs.
+ */
+async function scrollSettled(frame: Frame, from: number): Promise<number> {
+  await frame.waitForFunction((y) => Math.round(scrollY) !== y, from, { timeout: SOON }).catch(() => undefined);
+  return frame.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let last = -1;
+        let still = 0;
+        const step = () => {
+          still = scrollY === last ? still + 1 : 0;
+          last = scrollY;
+          if (still >= 10) resolve(Math.round(scrollY));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
 /** Doubles the size of every text, as the system's text size setting at 200 % does. */
-async function zoomText(page: Page): Promise<void> {
+async function zoomText(page: Page | Frame): Promise<void> {
   await page.evaluate(() => {
     const all = [...document.querySelectorAll<HTMLElement>('body *')];
     const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize));
@@ -228,13 +259,13 @@ async function pageSearchAbout(app: AppUnderTest, locale: string, t: Messages, f
   if (room > 0) {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('PageDown');
-    const y = await frame.waitForFunction(() => scrollY > 0, undefined, { timeout: SOON }).then(() => frame.evaluate(() => scrollY), () => 0);
+    const y = await scrollSettled(frame, 0);
     found.check(y > 0, `custom page: ArrowDown and PageDown scrolled ${y} px of ${room}`);
     await page.keyboard.press('End');
-    const end = await frame.waitForFunction((r) => scrollY >= r - 2, room, { timeout: SOON }).then(() => room, () => frame.evaluate(() => scrollY));
+    const end = await scrollSettled(frame, y);
     found.check(end >= room - 2, `custom page: End scrolled to ${end} px of ${room}`);
     await page.keyboard.press('Home');
-    const top = await frame.waitForFunction(() => scrollY === 0, undefined, { timeout: SOON }).then(() => 0, () => frame.evaluate(() => scrollY));
+    const top = await scrollSettled(frame, end);
     found.check(top === 0, `custom page: Home left it at ${top} px`);
   }
 
@@ -319,15 +350,31 @@ async function errorPage(app: AppUnderTest, locale: string, t: Messages, found: 
   await liveApp(page).waitFor({ state: 'attached' });
   await region(page, 'Dashboard page').getByRole('listitem').getByRole('button', { name: failing.text }).click();
   await region(page, PAGE).waitFor();
-  await frameOf(page, 'error_page');
+  const frame = await frameOf(page, 'error_page');
   const failed = t.pageNotOpened(failing.title);
   const announcer = page.getByTestId('page-announcer');
   const told = await announcer.filter({ hasText: failed }).waitFor({ timeout: SOON }).then(() => failed, async () => (await announcer.textContent()) ?? '');
   found.check(told === failed, `error page: announced as "${told}", not "${failed}"`);
-  const frameName = await region(page, PAGE).locator('iframe').first().getAttribute('title');
+  // The frame takes the error page's own title once the page has reported it.
+  const frameElement = (await region(page, PAGE).locator('iframe').first().elementHandle());
+  await page.waitForFunction(([el, title]) => el.getAttribute('title') !== title, [frameElement, failing.title] as const, { timeout: SOON }).catch(() => undefined);
+  const frameName = await frameElement.getAttribute('title');
   found.check(frameName !== failing.title, `error page: its frame is named "${frameName}", like the page it replaced`);
   await settled(page);
   found.add(...(await axe(page, 'error page')));
+
+  // Nothing on the error page takes the focus; at 200 % text it is taller than the screen and
+  // still read to its end by keyboard, from the heading the page opened with.
+  const inTree = await readableFrames(page);
+  found.check(inTree > 0, 'error page: its frame is not in the accessibility tree');
+  await zoomText(frame);
+  const room = await frame.evaluate(() => document.scrollingElement!.scrollHeight - innerHeight);
+  found.check(room > 0, `error page: at 200 % text it fits the screen (${room} px to scroll), so nothing is measured`);
+  const focused = await page.waitForFunction(() => document.activeElement?.tagName === 'H1', undefined, { timeout: SOON }).then(() => true, () => false);
+  found.check(focused, 'error page: the focus is not on the page\'s heading');
+  await page.keyboard.press('End');
+  const end = await scrollSettled(frame, 0);
+  found.check(end >= room - 2, `error page at 200 % text: End scrolled ${end} px of ${room}`);
 }
 
 /** Text at 200 %: the app bar's and the tiles' titles wrap instead of being cut off. */
