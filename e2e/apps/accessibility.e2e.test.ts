@@ -155,10 +155,13 @@ async function zoomText(page: Page | Frame): Promise<void> {
 function clippedTexts(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) => {
     const cut: string[] = [];
-    const titles = [...root.querySelectorAll<HTMLElement>('h1, li button span')].filter((el) => el.localName === 'h1' || (el.children.length === 0 && (el.textContent ?? '').trim() !== ''));
+    const titles = [...root.querySelectorAll<HTMLElement>('h1, [role="listitem"] button span')].filter((el) => el.localName === 'h1' || (el.children.length === 0 && (el.textContent ?? '').trim() !== ''));
     for (const el of titles) {
       const s = getComputedStyle(el);
-      const box = el.getBoundingClientRect();
+      // Where the text itself lies, which may reach beyond its element's box.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = range.getBoundingClientRect();
       let clipper: HTMLElement | null = el;
       let hidden = false;
       while (clipper && clipper !== root) {
@@ -254,9 +257,10 @@ async function pageSearchAbout(app: AppUnderTest, locale: string, t: Messages, f
   found.add(...(await axe(page, 'custom page')));
 
   // The page's content by keyboard: from the heading the page opened with, the scroll keys move it.
-  await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+  const onHeading = await page.waitForFunction(() => document.activeElement?.tagName === 'H1', undefined, { timeout: SOON }).then(() => true, () => false);
+  found.check(onHeading, `custom page: the focus is on ${await page.evaluate(() => document.activeElement?.tagName)}, not the page's heading`);
   const room = await frame.evaluate(() => document.scrollingElement!.scrollHeight - innerHeight);
-  if (room > 0) {
+  if (onHeading && room > 0) {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('PageDown');
     const y = await scrollSettled(frame, 0);
@@ -310,7 +314,8 @@ async function pageSearchAbout(app: AppUnderTest, locale: string, t: Messages, f
     found.add(...(await axe(page, 'search results')));
 
     await field.fill(NO_MATCH);
-    await page.getByText(t.noMatches, { exact: true }).first().waitFor();
+    const shown = await page.getByText(t.noMatches, { exact: true }).first().waitFor({ timeout: SOON }).then(() => true, () => false);
+    found.check(shown, `search: "${t.noMatches}" is not shown for a query nothing matches`);
     const none = before ? await page.waitForFunction(([el, text]) => el.isConnected && el.textContent === text, [before, t.noMatches] as const, { timeout: SOON }).then(() => true, () => false) : false;
     found.check(none, `search: "${t.noMatches}" is not said by the live region that existed before it`);
     found.add(...(await axe(page, 'search without results')));
