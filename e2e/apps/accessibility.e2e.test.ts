@@ -13,7 +13,7 @@ import type { Messages } from '../../src/core/locale/messages.ts';
 import { SAMPLE_BANNER } from '../../src/promotions/GamificationStubService.ts';
 import { liveApp, TEST_PREVIEW, withBrowser, type PreviewSettings } from '../harness.ts';
 import { startPreview, type RunningServer } from '../previewServer.ts';
-import { appsUnderTest, isBuilt, type AppUnderTest } from './appFolders.ts';
+import { appsUnderTest, builtOutDir, type AppUnderTest } from './appFolders.ts';
 import { focusIndicator, keyboardFocus, paintedContrast } from './pixels.ts';
 
 const env = withBrowser();
@@ -36,9 +36,9 @@ const SOON = 5000;
 const servers = new Map<string, RunningServer>();
 
 beforeAll(async () => {
-  const missing = APPS.filter((app) => !isBuilt(app)).map((app) => `${app.name} (expected in ${app.outDir}/)`);
+  const missing = APPS.filter((app) => builtOutDir(app) === undefined).map((app) => `${app.name} (expected in ${app.outDirs.join(' or ')}/)`);
   if (missing.length > 0) throw new Error(`Apps without a build: ${missing.join(', ')}`);
-  await Promise.all(APPS.map(async (app) => servers.set(app.name, await startPreview(app.outDir === 'dist' ? undefined : app.outDir))));
+  await Promise.all(APPS.map(async (app) => servers.set(app.name, await startPreview(builtOutDir(app)))));
 });
 afterAll(async () => {
   await Promise.all([...servers.values()].map((s) => s.stop()));

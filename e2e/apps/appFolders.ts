@@ -1,5 +1,5 @@
 /** Every app under apps/, what its document says about its screens, and where its build lies. */
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_APP } from '../../tools/app.ts';
 
@@ -17,8 +17,8 @@ interface RawActivity {
 
 export interface AppUnderTest {
   readonly name: string;
-  /** Relative to the repository; the sample is the default build's `dist/`. */
-  readonly outDir: string;
+  /** Where its build is looked for, relative to the repository: `build/<name>/`, and for the sample also the default build's `dist/`. */
+  readonly outDirs: readonly string[];
   readonly initialRoute: string;
   readonly dashboardTitle: string;
   /** Custom pages in the dashboard's tile order: route path, title, tile text. */
@@ -50,7 +50,7 @@ function describeApp(name: string): AppUnderTest {
   const rows = doc.drawer?.items ?? [];
   return {
     name,
-    outDir: name === DEFAULT_APP ? 'dist' : `build/${name}`,
+    outDirs: name === DEFAULT_APP ? [`build/${name}`, 'dist'] : [`build/${name}`],
     initialRoute: doc.initialRoute,
     dashboardTitle: start.title,
     tiles,
@@ -67,6 +67,8 @@ export function appsUnderTest(): AppUnderTest[] {
     .sort((a, b) => a.name.localeCompare(b.name));
 }
 
-export function isBuilt(app: AppUnderTest): boolean {
-  return existsSync(`${root}${app.outDir}/index.html`);
+/** The app's newest build, or undefined when it has none. */
+export function builtOutDir(app: AppUnderTest): string | undefined {
+  const built = app.outDirs.filter((dir) => existsSync(`${root}${dir}/index.html`));
+  return built.sort((a, b) => statSync(`${root}${b}/index.html`).mtimeMs - statSync(`${root}${a}/index.html`).mtimeMs)[0];
 }
