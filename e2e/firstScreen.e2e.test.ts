@@ -181,6 +181,37 @@ describe('the first screen before the app runs', () => {
     expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
   });
 
+  test('a press on the consent form over a tile is not kept: after the takeover the dashboard stays', async () => {
+    // The form covers the screen while start-up waits for the ad SDK, which hangs until its limit.
+    const app = await env.open({ preview: { ads: { init: 'hang', consentStatus: 'required', formAvailable: true } }, waitFor: null, before: answerBackend });
+    const { page } = app;
+    const consent = page.getByRole('dialog', { name: 'Privacy choices' }).getByRole('button', { name: 'Consent', exact: true });
+    await consent.waitFor();
+    expect(await busy(page)).toBe('true');
+    const button = await consent.boundingBox();
+    if (!button) throw new Error('the consent button is not laid out');
+    const x = button.x + button.width / 2;
+    const y = button.y + button.height / 2;
+    // The form's button lies over a tile of the first screen, whose tap the page would keep.
+    const under = await page.evaluate(
+      ([px, py]) =>
+        [...document.querySelectorAll('#root [data-launch-tap]')].find((el) => {
+          const b = el.getBoundingClientRect();
+          return px >= b.left && px < b.right && py >= b.top && py < b.bottom;
+        })?.getAttribute('data-launch-tap') ?? null,
+      [x, y] as const,
+    );
+    expect(under).not.toBeNull();
+    await page.mouse.click(x, y);
+    expect(await page.evaluate(() => document.getElementById('root')?.getAttribute('data-early-tap') ?? null)).toBeNull();
+    await liveApp(page).waitFor({ state: 'attached' });
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    // A kept tap is carried out as the app takes over; give a page that would open the time to.
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
+    expect(app.events().filter((e) => e.name === 'v3-navigation')).toEqual([]);
+  });
+
   test('the menu button tapped before the takeover opens the drawer after it', async () => {
     const { app } = await openHanging();
     const { page } = app;

@@ -89,13 +89,17 @@ async function until<T>(check: () => T | undefined, timeout: number, what: strin
   }
 }
 
-/** Starts Chromium for this test file against the shared preview server of the built app. */
-export function withBrowser(): BrowserEnv {
+/**
+ * Starts Chromium for this test file against the shared preview server of the built app, or
+ * against the server `baseUrl` names once the file's own setup has started it.
+ */
+export function withBrowser(options: { readonly baseUrl?: () => string } = {}): BrowserEnv {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   // Everything the app's page does must be allowed by its Content Security Policy.
   const violations: string[] = [];
-  const baseUrl = inject('baseUrl');
+  const shared = options.baseUrl ? undefined : inject('baseUrl');
+  const base = () => shared ?? options.baseUrl?.() ?? '';
 
   beforeAll(async () => {
     browser = await launchChromium();
@@ -107,7 +111,7 @@ export function withBrowser(): BrowserEnv {
   });
 
   const env: BrowserEnv = {
-    url: (path = '/') => baseUrl + path,
+    url: (path = '/') => base() + path,
     async newPage(options = {}) {
       if (!browser) throw new Error('The browser is not running');
       const context = await browser.newContext({

@@ -24,7 +24,7 @@ import {
 const env = withBrowser();
 
 describe('the promotion dialog and icon in Chromium', () => {
-  test('the button opens the promotion in a dialog; only its own frame and origin can close it', async () => {
+  test('the button opens the promotion in a dialog; only its own frame can close it, whatever origin it went to', async () => {
     const app = await openWith(env, answering(banner([WELCOME]), 1500));
     const { page } = app;
     await openTile(page, 'Welcome');
@@ -34,7 +34,7 @@ describe('the promotion dialog and icon in Chromium', () => {
     expect(await card(page).count()).toBe(0);
     await dialogFrame(page).getByRole('heading', { name: 'Harbour cruise' }).waitFor();
 
-    // Messages that do not come from the promotion's frame and origin are ignored.
+    // Messages that do not come from the promotion's frame (the app itself, a frame inside it) are ignored.
     await page.evaluate(() => window.postMessage({ handler: 'closeWebView' }, '*'));
     await dialogFrame(page).frameLocator('iframe[title="Nested"]').getByRole('button', { name: 'Nested close' }).click();
     await page.waitForTimeout(300);
@@ -55,14 +55,18 @@ describe('the promotion dialog and icon in Chromium', () => {
     await dialog(page).waitFor({ state: 'detached' });
     await region(page, WEB_PAGE).waitFor();
 
-    // Once the promotion frame has gone to another origin, its messages no longer count.
+    // Campaign links move on to other hosts: the frame's window is what names the promotion,
+    // so its handler call still closes the dialog after the page went to another origin.
     await card(page).waitFor();
     await card(page).getByRole('button', { name: 'Take part' }).click();
     await dialogFrame(page).getByRole('link', { name: 'Elsewhere' }).click();
     await dialogFrame(page).getByRole('button', { name: 'Other close' }).click();
-    await page.waitForTimeout(300);
-    expect(await dialog(page).isVisible()).toBe(true);
+    await dialog(page).waitFor({ state: 'detached' });
+
     // Keys go to the frame that has focus, out of the app's reach; a tap outside still closes.
+    await card(page).waitFor();
+    await card(page).getByRole('button', { name: 'Take part' }).click();
+    await dialogFrame(page).getByRole('heading', { name: 'Harbour cruise' }).waitFor();
     await page.mouse.click(5, 420);
     await dialog(page).waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);

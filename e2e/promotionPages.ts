@@ -219,8 +219,10 @@ export async function box(locator: Locator): Promise<Box> {
     return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, width: r.width };
   });
 }
-/** The page body of the web view page on top: app bar and content, without the banner strip. */
+/** The page of the web view page on top: app bar and content, without the banner strip. */
 export const pageBody = (page: Page) => page.locator(`section[aria-label="${WEB_PAGE}"] > div`).first();
+/** The app bar of the web view page on top; the page body starts below it. */
+export const appBar = (page: Page) => page.locator(`section[aria-label="${WEB_PAGE}"] header`).first();
 
 /** About has no tile: a custom page links to it. */
 export async function linkWelcomeToAbout(page: Page): Promise<void> {

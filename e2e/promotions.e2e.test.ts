@@ -18,6 +18,7 @@ import {
   back,
   box,
   pageBody,
+  appBar,
   linkWelcomeToAbout,
 } from './promotionPages.ts';
 
@@ -59,7 +60,34 @@ describe('promotions in Chromium', () => {
     expect(rates).toEqual([300000]);
   });
 
-  test('a banner placed on one page: nothing before the first tick, then 100 below the body top of that page only', async () => {
+  test('a period beyond the timer limit is refused with one log line: the refresh stays at five minutes', async () => {
+    const app = await openWith(env, { promotions: { tickMs: 2 ** 32 } });
+    const rates = await app.page.evaluate(() => (window as unknown as { tickRates: unknown[] }).tickRates);
+    expect(rates).toEqual([300000]);
+    expect(app.logs().filter((l) => l.includes('promotions.tickMs'))).toHaveLength(1);
+  });
+
+  test('a preview object whose getter throws: the app starts on its defaults and logs one line', async () => {
+    const app = await openWith(env, {}, {
+      before: async (page) => {
+        await page.addInitScript(() => {
+          Object.defineProperty(window, 'runtimePreview', {
+            configurable: true,
+            get() {
+              throw new Error('the preview is not ready');
+            },
+            set() {},
+          });
+        });
+      },
+    });
+    const rates = await app.page.evaluate(() => (window as unknown as { tickRates: unknown[] }).tickRates);
+    expect(rates).toEqual([300000]);
+    expect(app.logs().filter((l) => l.includes('the preview is not ready'))).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a banner placed on one page: nothing before the first tick, then 100 below the app bar of that page only', async () => {
     const app = await openWith(env, answering(banner([WELCOME]), 1200), { before: linkWelcomeToAbout });
     const { page } = app;
     await openTile(page, 'Welcome');
@@ -68,8 +96,11 @@ describe('promotions in Chromium', () => {
 
     await card(page).waitFor();
     const body = await box(pageBody(page));
+    const bar = await box(appBar(page));
     const aside = await box(card(page));
-    expect(aside.top - body.top).toBe(100);
+    // The page body starts below the 56 px app bar.
+    expect(bar.bottom - body.top).toBe(56);
+    expect(aside.top - bar.bottom).toBe(100);
     expect(aside.width).toBe(body.width - 50);
     await expect(card(page).getByRole('button', { name: 'Close promotion' }).isVisible()).resolves.toBe(true);
     await expect(card(page).getByRole('button', { name: 'Take part' }).isVisible()).resolves.toBe(true);
@@ -88,6 +119,29 @@ describe('promotions in Chromium', () => {
     await region(page, 'About page').waitFor();
     await waitForTicks(page, (await ticks(page)) + 1);
     expect(await page.locator('[data-promotion]:visible').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a huge title and text are clamped to 2 and 6 lines, so the card and its button stay on the page', async () => {
+    const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
+    const huge = banner([WELCOME], { title: words(2000), text: words(500_000) });
+    const app = await openWith(env, answering(huge, 300));
+    const { page } = app;
+    const bannerCard = page.locator('[data-promotion="banner"]');
+    await openTile(page, 'Welcome');
+    await bannerCard.waitFor();
+    const body = await box(pageBody(page));
+    const take = bannerCard.getByRole('button', { name: 'Take part' });
+    const button = await box(take);
+    expect(button.bottom).toBeLessThanOrEqual(body.bottom);
+    const lines = await bannerCard.evaluate((aside) =>
+      [...aside.querySelectorAll('p')].map((p) => p.getBoundingClientRect().height / parseFloat(getComputedStyle(p).lineHeight)),
+    );
+    // Padding is outside the clamped box: the title and text paragraphs hold only their lines.
+    expect(lines.map((n) => Math.round(n))).toEqual([2, 6]);
+    // The button is reachable and works.
+    await take.click();
+    await page.getByRole('dialog', { name: 'Promotion' }).waitFor();
     expect(app.errors).toEqual([]);
   });
 
@@ -122,6 +176,26 @@ describe('promotions in Chromium', () => {
     if (later.ticks === closedAt) expect(later.shown).toBe(false);
     await card(page).waitFor();
     expect(await ticks(page)).toBeGreaterThan(closedAt);
+  });
+
+  test('a preference store that cannot write: the first failing refresh is reported, later ones log one line each', async () => {
+    const app = await openWith(env, answering(banner([WELCOME]), 300), {
+      before: async (page) => {
+        await page.addInitScript(() => {
+          Storage.prototype.setItem = function () {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          };
+        });
+      },
+    });
+    const { page } = app;
+    await waitForTicks(page, 8);
+    const again = () => app.logs().filter((l) => l.startsWith('GamificationController refresh failed again: '));
+    await expect.poll(() => again().length, { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
+    expect(app.errors).toEqual(['The quota has been exceeded.']);
+    expect(again()[0]).toBe('GamificationController refresh failed again: QuotaExceededError: The quota has been exceeded.');
+    // Nothing was fetched: the failure ends each refresh before the request.
+    expect(app.logs().filter((l) => l.startsWith(ERROR_LINE))).toEqual([]);
   });
 
   test.each<[string, PreviewSettings, RegExp]>([

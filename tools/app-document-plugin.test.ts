@@ -1,38 +1,15 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { BROKEN_DOCUMENTS } from '../src/config/document/brokenDocuments.fixture.ts';
+import { buildApp, type BuildRun } from './build-app.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const vite = join(root, 'node_modules/vite/bin/vite.js');
-
-interface Run {
-  readonly code: number | null;
-  readonly output: string;
-}
-
-/** `vite build` of one app of a folder of apps, into an out dir of its own. */
-function build(apps: string, app: string, outDir: string): Promise<Run> {
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
-      cwd: root,
-      env: { ...process.env, APP: app, APPS_FOLDER: apps, VITEST: '' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('close', (code) => resolve({ code, output }));
-  });
-}
 
 describe('a build of a broken app document', () => {
   let apps = '';
-  const runs = new Map<string, Run>();
+  const runs = new Map<string, BuildRun>();
   const slug = (name: string) => name.replace(/[^a-z]+/g, '-').replace(/^-|-$/g, '');
 
   beforeAll(async () => {
@@ -42,7 +19,7 @@ describe('a build of a broken app document', () => {
         const dir = join(apps, slug(fixture.name));
         mkdirSync(dir);
         writeFileSync(join(dir, 'app.json'), fixture.text);
-        runs.set(fixture.name, await build(apps, slug(fixture.name), join(dir, 'dist')));
+        runs.set(fixture.name, await buildApp(apps, slug(fixture.name), join(dir, 'dist')));
       }),
     );
   }, 120_000);

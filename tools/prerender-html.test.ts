@@ -57,6 +57,23 @@ describe('the launch script', () => {
     tap(100, 200);
     expect(root.getAttribute('data-early-tap')).toBe('menu');
   });
+
+  test('a tap on something laid over the first screen (the consent form) is not kept', () => {
+    document.body.innerHTML = `<div id="root" aria-busy="true" inert><div data-launch-tap="/custompage_1"></div></div>
+      <div role="dialog" aria-modal="true"><button>Consent</button></div>`;
+    const tile = document.querySelector<HTMLElement>('[data-launch-tap]');
+    if (!tile) throw new Error('no tile');
+    tile.getBoundingClientRect = () => ({ left: 0, top: 0, right: 390, bottom: 844, width: 390, height: 844, x: 0, y: 0, toJSON: () => ({}) });
+    runLaunchScript(['en']);
+    const root = document.getElementById('root') as HTMLElement;
+    document.querySelector('button')?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 100, clientY: 700 }));
+    expect(root.hasAttribute('data-early-tap')).toBe(false);
+    document.querySelector('[role="dialog"]')?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 100, clientY: 100 }));
+    expect(root.hasAttribute('data-early-tap')).toBe(false);
+    // The same place on the first screen itself is kept.
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 100, clientY: 700 }));
+    expect(root.getAttribute('data-early-tap')).toBe('/custompage_1');
+  });
 });
 
 describe('injectFirstScreen', () => {

@@ -9,7 +9,8 @@ export const FIRST_SCREEN_END = '<!-- /first screen -->';
 /**
  * The one script of the page that runs before the first paint, kept tiny: it gives the document
  * the direction of the locale rule (so a right-to-left user sees no flip at the takeover) and,
- * while the first screen is only a picture, keeps the control under the last tap.
+ * while the first screen is only a picture, keeps the control under the last tap on it (not a
+ * tap on something that covers it, such as the consent form).
  */
 export function launchScript(): string {
   const rtlCodes: Record<string, string> = {};
@@ -22,6 +23,9 @@ export function launchScript(): string {
     'd.dir=Object.prototype.hasOwnProperty.call(r,c)?"rtl":"ltr";',
     'document.addEventListener("click",function(e){',
     `var root=document.getElementById("root");if(!root||!root.hasAttribute("aria-busy"))return;`,
+    // Only a tap on the first screen itself counts: the inert root passes its taps to the body,
+    // while anything laid over it (the consent form) is the target of its own.
+    'var g=e.target;if(g!==document.body&&g!==document.documentElement&&!(g instanceof Node&&root.contains(g)))return;',
     `var t=root.querySelectorAll("[${LAUNCH_TAP_ATTRIBUTE}]");`,
     'for(var i=0;i<t.length;i++){var b=t[i].getBoundingClientRect();',
     'if(e.clientX>=b.left&&e.clientX<b.right&&e.clientY>=b.top&&e.clientY<b.bottom){',

@@ -1,4 +1,4 @@
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
@@ -65,19 +65,29 @@ export function prerenderFirstScreen(root: string): Plugin {
       async handler() {
         if (!active) return;
         const outDir = resolve(config.root, config.build.outDir);
-        const serverDir = join(root, 'node_modules/.cache/prerender');
-        await build({
-          configFile: config.configFile,
-          root,
-          mode: config.mode,
-          logLevel: 'error',
-          build: { ssr: ENTRY, outDir: serverDir, emptyOutDir: true, sourcemap: false, minify: false, copyPublicDir: false },
-        });
-        const module = (await import(`${pathToFileURL(join(serverDir, 'renderFirstScreen.js')).href}?t=${Date.now()}`)) as {
-          renderFirstScreen: () => FirstScreen;
-        };
-        const screen = module.renderFirstScreen();
-        rmSync(serverDir, { recursive: true, force: true });
+        // A folder of this build's own: builds of other apps may run at the same time, and the
+        // module is imported from a path no earlier build used, so Node never hands back an old
+        // copy, and a split-off chunk (a start page's lazily loaded screen) importing the entry
+        // back gets the same instance of it.
+        const cacheDir = join(root, 'node_modules/.cache');
+        mkdirSync(cacheDir, { recursive: true });
+        const serverDir = mkdtempSync(join(cacheDir, 'prerender-'));
+        let screen: FirstScreen;
+        try {
+          await build({
+            configFile: config.configFile,
+            root,
+            mode: config.mode,
+            logLevel: 'error',
+            build: { ssr: ENTRY, outDir: serverDir, emptyOutDir: true, sourcemap: false, minify: false, copyPublicDir: false },
+          });
+          const module = (await import(pathToFileURL(join(serverDir, 'renderFirstScreen.js')).href)) as {
+            renderFirstScreen: () => Promise<FirstScreen>;
+          };
+          screen = await module.renderFirstScreen();
+        } finally {
+          rmSync(serverDir, { recursive: true, force: true });
+        }
 
         const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
         // React puts the preloads of the first pictures before the markup; they belong in the head.

@@ -18,7 +18,7 @@ import { browserLifecycle, nativeLifecycle } from './lifecycle/AppLifecycle.ts';
 import { screenOrientation } from './orientation/Orientation.ts';
 import { openPreferenceStore } from './preferences/PreferenceStore.ts';
 import type { PlatformServices } from './PlatformServices.ts';
-import { readPreviewSettings, type PreviewSettings } from './preview/settings.ts';
+import { readPreviewSettings, windowPreviewSource, type PreviewSettings } from './preview/settings.ts';
 
 /** The test ads speak the language of the app's own controls, from the moment its texts are there. */
 function previewAdTexts(preferred: readonly string[]): [() => PreviewAdTexts, Promise<unknown>] {
@@ -29,7 +29,10 @@ function previewAdTexts(preferred: readonly string[]): [() => PreviewAdTexts, Pr
   return [() => texts, ready];
 }
 
-export function createPlatformServices(log: LogFn, preview: PreviewSettings = readPreviewSettings()): PlatformServices {
+export function createPlatformServices(
+  log: LogFn,
+  preview: PreviewSettings = readPreviewSettings(windowPreviewSource(undefined, log), log),
+): PlatformServices {
   // Only the preview watches what the runtime does; a release build carries no tap.
   const tap = import.meta.env.MODE === 'release' ? undefined : createEventTap();
   const watched = (ads: AdSdk): AdSdk => (tap ? tappedAdSdk(ads, tap) : ads);

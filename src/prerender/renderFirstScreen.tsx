@@ -5,6 +5,7 @@ import { renderToString } from 'react-dom/server';
 import { createAppLog } from '../core/log.ts';
 import { Runtime, type LaunchContext } from '../core/runtime.ts';
 import { TOOLKIT_DEFAULTS } from '../app/shell/AppShell.tsx';
+import { loadStartScreen } from '../app/shell/screenFactories.tsx';
 import { appElement } from '../app/startup/appElement.tsx';
 import { defaultSteps } from '../app/startup/defaultSteps.ts';
 import { fontFileOf } from '../ui/fontCatalogue.ts';
@@ -28,8 +29,11 @@ export interface FirstScreen {
  * Renders the start screen of the configuration the app is built with, through the app's own
  * element tree and configuration step, so the picture follows every change of either.
  */
-export function renderFirstScreen(): FirstScreen {
+export async function renderFirstScreen(): Promise<FirstScreen> {
   const config = defaultSteps.buildConfig();
+  // The start page is whatever the initial route names; a screen outside the entry chunk is
+  // loaded first, so the picture holds that page rather than a boundary left to the client.
+  await loadStartScreen(config);
   const runtime = new Runtime(buildTimePlatform(), createAppLog(() => undefined));
   // The store is never opened at build; nothing in a render reads it.
   const launch: LaunchContext = { preferences: new Promise(() => undefined) };

@@ -25,7 +25,7 @@ function controllerWith(answers: (() => Promise<GamificationConfig | undefined>)
   const repository: GamificationSource = { getConfig: fetches };
   const paths: (readonly string[])[] = [];
   const pacer = { setPromotionPaths: (p: readonly string[]) => void paths.push(p) };
-  const controller = new GamificationController({ repository, pacer: () => pacer, ticker: factory });
+  const controller = new GamificationController({ repository, pacer: () => pacer, ticker: factory, log: () => undefined });
   const notifications = vi.fn();
   controller.state.subscribe(notifications);
   if (!ticker) throw new Error('no ticker was made');
@@ -104,12 +104,38 @@ describe('GamificationController', () => {
     expect(notifications).toHaveBeenCalledTimes(1);
   });
 
+  test('a store that fails on every tick goes to the uncaught-error path once; later ticks log one line each', async () => {
+    let ticker: ManualTicker | undefined;
+    const uncaught = vi.fn();
+    const lines: string[] = [];
+    const failures = [new Error('QuotaExceededError: the quota has been exceeded'), new Error('still full'), new Error('still full')];
+    const controller = new GamificationController({
+      repository: { getConfig: () => Promise.reject(failures.shift() ?? new Error('full')) },
+      pacer: () => undefined,
+      ticker: (p, t) => (ticker = new ManualTicker(p, t)),
+      log: (line) => void lines.push(line),
+      uncaught,
+    });
+    for (let i = 0; i < 4; i += 1) {
+      ticker?.tick();
+      await vi.waitFor(() => expect(uncaught.mock.calls.length + lines.length).toBe(i + 1));
+    }
+    expect(uncaught.mock.calls).toEqual([[new Error('QuotaExceededError: the quota has been exceeded')]]);
+    expect(lines).toEqual([
+      'GamificationController refresh failed again: Error: still full',
+      'GamificationController refresh failed again: Error: still full',
+      'GamificationController refresh failed again: Error: full',
+    ]);
+    expect(controller.current).toEqual({ kind: 'none' });
+  });
+
   test('without a pacer (no ads on this device) the state is still published', async () => {
     let ticker: ManualTicker | undefined;
     const controller = new GamificationController({
       repository: { getConfig: () => Promise.resolve(config(['/a'])) },
       pacer: () => undefined,
       ticker: (p, t) => (ticker = new ManualTicker(p, t)),
+      log: () => undefined,
       period: 1000,
     });
     expect(ticker?.period).toBe(1000);

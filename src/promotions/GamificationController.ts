@@ -1,3 +1,5 @@
+import { errorText } from '../core/errorText.ts';
+import type { LogFn } from '../core/log.ts';
 import type { TickerFactory } from './BackgroundTicker.ts';
 import type { GamificationSource } from './GamificationRepository.ts';
 import { GamificationStateHolder } from './GamificationStateHolder.ts';
@@ -12,8 +14,16 @@ export interface GamificationControllerOptions {
   /** The interstitial pacer, when the ads bootstrap made one. */
   readonly pacer: () => PromotionPathsSink | undefined;
   readonly ticker: TickerFactory;
+  readonly log: LogFn;
   readonly period?: number;
+  /** The process's uncaught-error path; by default the failure is left unhandled. */
+  readonly uncaught?: (error: unknown) => void;
 }
+
+/** The line each refresh writes that fails after the first failure went to the uncaught path. */
+export const REFRESH_FAILED_AGAIN = 'GamificationController refresh failed again: ';
+
+const leaveUnhandled = (error: unknown) => void Promise.reject(error instanceof Error ? error : new Error(String(error)));
 
 /**
  * Holds the promotion that the overlays show. Nothing is fetched at creation: every tick of
@@ -21,10 +31,24 @@ export interface GamificationControllerOptions {
  */
 export class GamificationController {
   readonly state = new GamificationStateHolder();
+  private reported = false;
 
   constructor(private readonly options: GamificationControllerOptions) {
-    // The tick's promise is left to the process: a failing preference store is not ours to hide.
-    options.ticker(options.period ?? PROMOTION_PERIOD_MS, () => void this.refresh()).start();
+    options.ticker(options.period ?? PROMOTION_PERIOD_MS, () => void this.refresh().catch((error: unknown) => this.failed(error))).start();
+  }
+
+  /**
+   * A refresh fails only when the preference store does (the fetch catches the rest). That is
+   * not ours to hide, so the first failure goes to the process's uncaught-error path; a store
+   * that stays broken would repeat it on every tick, so later ones write one log line each.
+   */
+  private failed(error: unknown): void {
+    if (this.reported) {
+      this.options.log(REFRESH_FAILED_AGAIN + errorText(error));
+      return;
+    }
+    this.reported = true;
+    (this.options.uncaught ?? leaveUnhandled)(error);
   }
 
   get current(): GamificationState {

@@ -19,6 +19,7 @@ export function createGamificationController(runtime: Runtime, config: AppConfig
         // The same pacer the telemetry client holds; it exists once the ads bootstrap has run.
         pacer: () => runtime.lookup(INTERSTITIAL_PACER),
         ticker: workerTicker(runtime.log),
+        log: runtime.log,
         period: runtime.platform.preview.promotions.tickMs,
       }),
   );

@@ -8,12 +8,21 @@ export type Loadable<T> =
 
 const LOADING = Object.freeze({ state: 'loading' as const });
 
+export interface LoadableOptions {
+  /**
+   * While a refresh runs, show the last outcome instead of loading. A holder seeded from the
+   * source wants this (a reload of a value must not look like a switch to no value); a view that
+   * a person watches does not: after "Try load again" they see the progress, not the old failure.
+   */
+  readonly keepLastWhileRefreshing?: boolean;
+}
+
 /**
  * A view of an asynchronous definition that never suspends and never throws: readers render
  * loading, the value or the failure. A failure stays the definition's value until it is refreshed;
- * while a refresh runs, the last outcome stays (so a value being reloaded still has a value).
+ * while a refresh runs the view is loading again, unless the options keep the last outcome.
  */
-export function loadable<T>(source: Atom<T | Promise<T>>): Atom<Loadable<T>> {
+export function loadable<T>(source: Atom<T | Promise<T>>, options: LoadableOptions = {}): Atom<Loadable<T>> {
   const settled = atom((get): Loadable<T> | Promise<Loadable<T>> => {
     try {
       const value = get(source);
@@ -28,7 +37,8 @@ export function loadable<T>(source: Atom<T | Promise<T>>): Atom<Loadable<T>> {
       return { state: 'hasError', error };
     }
   });
-  return unwrap(settled, (previous) => previous ?? LOADING);
+  const keep = options.keepLastWhileRefreshing === true;
+  return unwrap(settled, (previous) => (keep ? (previous ?? LOADING) : LOADING));
 }
 
 export const hasValue = (value: Loadable<unknown>): boolean => value.state === 'hasData';

@@ -19,6 +19,12 @@ export const ProductIdState = atom((get) => {
 
 const productLoadable = atomFamily((id: string) => loadable(ProductByIdState(id)));
 
+/** Drops the definitions of a product that no page shows any more, with their values. */
+export function forgetProduct(id: string): void {
+  productLoadable.remove(id);
+  ProductByIdState.remove(id);
+}
+
 /** The page's product, or none while it loads or after it failed. */
 export const ProductState = atom((get): Product | null => {
   const value = get(productLoadable(get(ProductIdState)));

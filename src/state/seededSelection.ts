@@ -12,7 +12,7 @@ const sameHasValue = (a: Loadable<unknown>, b: Loadable<unknown>) => (a.state ==
  */
 export function seededSelection<T>(source: Atom<Promise<T>>): Atom<PrimitiveAtom<T | null>> {
   // Keeps the loadable from the last switch of the has-a-value property, not the newest one.
-  const seed = selectAtom(loadable(source), (value) => value, sameHasValue);
+  const seed = selectAtom(loadable(source, { keepLastWhileRefreshing: true }), (value) => value, sameHasValue);
   return atom((get) => {
     const value = get(seed);
     return atom<T | null>(value.state === 'hasData' ? value.data : null);

@@ -2,6 +2,8 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen.tsx';
 import { PlaceholderScreen } from '../../screens/PlaceholderScreen.tsx';
 import type { ProductPageOpener } from '../../screens/search/productPageOpener.ts';
+import { findEntry } from '../../config/lookups.ts';
+import type { AppConfig } from '../../config/types.ts';
 import type { ScreenFactories } from './routeTable.ts';
 
 /**
@@ -24,8 +26,9 @@ function screenCode<M, P>(load: () => Promise<M>, pick: (module: M) => Component
   return { Screen, preload };
 }
 
-// The first screen is a dashboard; the other screens' code loads on first use, or at idle
-// once the app runs (`preloadScreens`), so a tap rarely waits for it.
+// A dashboard's code is in the entry chunk; the other screens' code loads on first use, or at
+// idle once the app runs (`preloadScreens`), so a tap rarely waits for it. An app that starts
+// on one of them loads its code before the first render (`loadStartScreen`).
 const customPage = screenCode(
   () => import('../../screens/customPage/CustomPageScreen.tsx'),
   (m) => m.CustomPageScreen,
@@ -51,6 +54,18 @@ const AboutScreen = about.Screen;
 export function preloadScreens(): void {
   void customPage.preload().catch(() => undefined);
   void about.preload().catch(() => undefined);
+}
+
+/**
+ * Loads the code of the start page's screen when it is not in the entry chunk, so that the
+ * first render (the build's picture of it, and the live app that takes that picture over)
+ * draws the page at once instead of suspending; undefined when nothing needs loading.
+ */
+export function loadStartScreen(config: Pick<AppConfig, 'activityEntries' | 'initialRoute'>): Promise<unknown> | undefined {
+  const kind = findEntry(config, config.initialRoute)?.activity.kind;
+  if (kind === 'customPage') return customPage.preload();
+  if (kind === 'about') return about.preload();
+  return undefined;
 }
 
 /** The screen of each entry kind; an entry whose record is of another kind gets a plain page. */

@@ -4,11 +4,17 @@ import { afterFirstScreen } from '../../platform/offline/registerOfflineApp.ts';
 import { FlurrySetup } from '../../telemetry/analytics/flurrySetup.ts';
 import { startFirebase } from '../../telemetry/firebase/startFirebase.ts';
 import type { StartupSteps } from './main.ts';
+import { loadStartScreen } from '../shell/screenFactories.tsx';
 import { runApp } from './runApp.tsx';
 
 export const defaultSteps: StartupSteps = {
   bindingReady: () => undefined,
-  buildConfig: () => buildAppConfig(),
+  buildConfig: () => {
+    const config = buildAppConfig();
+    // The start page's code, when it is not in the entry chunk, loads during the ads bootstrap.
+    void loadStartScreen(config)?.catch(() => undefined);
+    return config;
+  },
   initializeAds,
   startFirebase,
   runApp: (runtime, config, launch) => {

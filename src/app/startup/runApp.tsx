@@ -3,7 +3,7 @@ import type { AppConfig } from '../../config/types.ts';
 import { createGamificationController } from '../../promotions/index.ts';
 import { errorText } from '../../core/errorText.ts';
 import type { LaunchContext, Runtime } from '../../core/runtime.ts';
-import { preloadScreens } from '../shell/screenFactories.tsx';
+import { loadStartScreen, preloadScreens } from '../shell/screenFactories.tsx';
 import { whenIdle } from '../../core/whenIdle.ts';
 import { appElement } from './appElement.tsx';
 import { PRERENDERED_ATTRIBUTE, takeOver } from './takeover.ts';
@@ -24,6 +24,13 @@ export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContex
     takeOver(container);
     whenIdle(preloadScreens);
   });
-  if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element, options);
-  else createRoot(container, options).render(element);
+  const render = () => {
+    if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element, options);
+    else createRoot(container, options).render(element);
+  };
+  // A start page outside the entry chunk is rendered once its code is there, as the build
+  // rendered it; should the code not load, the screen's own loading reports that.
+  const loading = loadStartScreen(config);
+  if (loading) void loading.then(render, render);
+  else render();
 }

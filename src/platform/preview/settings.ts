@@ -26,11 +26,12 @@ export interface PreviewAdSettings {
 
 /**
  * How the browser preview presents the app. The builder's preview (and a test) sets
- * `window.runtimePreview` before the app loads; it is read once at start-up. Values of the
- * wrong type are ignored and the default is kept.
+ * `window.runtimePreview` before the app loads; it is read once at start-up. A value of the
+ * wrong type or out of range (or a getter that throws) is refused with one log line, and the
+ * default is kept. Times are ms that a browser timer keeps (at most 2^31-1).
  *
  * - `device.platform`: "web" (default), "android" or "ios".
- * - `device.androidSdkLevel`: SDK level the preview reports on "android" (default 34).
+ * - `device.androidSdkLevel`: SDK level the preview reports on "android", 1..1000 (default 34).
  * - `ads`: how the preview ad SDK answers. Its own defaults fill, so the builder's preview
  *   shows test ads:
  *   - `fill` (boolean, default true): false fails every ad load with "No fill".
@@ -67,8 +68,8 @@ export interface PreviewPromotionAnswer {
 
 /**
  * `window.runtimePreview.promotions`, every key optional:
- * - `tickMs` (number, default 300000): the period of the promotion refresh;
- * - `answer` ({ status, body, contentType? }): what the stub answers to "/gamification_banner"
+ * - `tickMs` (number of ms, 1..2^31-1, default 300000): the period of the promotion refresh;
+ * - `answer` ({ status: 100..599, body, contentType? }): what the stub answers to "/gamification_banner"
  *   after its header check, instead of its sample banner (which is placed on no screen).
  */
 export interface PreviewPromotionSettings {
@@ -77,21 +78,6 @@ export interface PreviewPromotionSettings {
 }
 
 export const DEFAULT_PREVIEW_PROMOTIONS: PreviewPromotionSettings = Object.freeze({ tickMs: 300_000 });
-
-function readPromotionAnswer(source: unknown): PreviewPromotionAnswer | undefined {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return undefined;
-  const { status, body, contentType } = source as Record<string, unknown>;
-  if (typeof status !== 'number' || !Number.isInteger(status) || typeof body !== 'string') return undefined;
-  return Object.freeze(typeof contentType === 'string' ? { status, body, contentType } : { status, body });
-}
-
-function readPromotionSettings(source: unknown): PreviewPromotionSettings {
-  if (typeof source !== 'object' || source === null || Array.isArray(source)) return DEFAULT_PREVIEW_PROMOTIONS;
-  const { tickMs, answer } = source as Record<string, unknown>;
-  const period = typeof tickMs === 'number' && Number.isFinite(tickMs) && tickMs > 0 ? tickMs : DEFAULT_PREVIEW_PROMOTIONS.tickMs;
-  const read = readPromotionAnswer(answer);
-  return Object.freeze(read ? { tickMs: period, answer: read } : { tickMs: period });
-}
 
 // ----------------------------------------------------------------------------------------------
 
@@ -122,52 +108,149 @@ declare global {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** The longest delay a browser timer keeps; a longer one overflows and fires at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Where a refused setting is told: one line each, through the app's log. */
+export type SettingsLog = (line: string) => void;
+
+type Source = Readonly<Record<string, unknown>>;
+
+function isRecord(value: unknown): value is Source {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
-  return allowed.find((a) => a === value) ?? fallback;
-}
+const shown = (value: unknown): string => {
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
+  return Array.isArray(value) ? 'a list' : typeof value;
+};
 
-function boolOr(value: unknown, fallback: boolean): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
+const messageOf = (error: unknown): string => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
-function delayOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+/**
+ * Reads one group of settings. Every refused value (of the wrong type, out of range, or whose
+ * getter throws: the object is the builder's, not ours) keeps its default and writes one line.
+ */
+class Reader {
+  constructor(
+    private readonly source: Source,
+    private readonly path: string,
+    private readonly log: SettingsLog,
+  ) {}
+
+  /** The raw value of `key`; undefined when it is absent or cannot be read. */
+  raw(key: string): unknown {
+    try {
+      return this.source[key];
+    } catch (error) {
+      this.log(`Preview setting ${this.path}${key} could not be read (${messageOf(error)}); the default is kept`);
+      return undefined;
+    }
+  }
+
+  take<T>(key: string, fallback: T, accept: (value: unknown) => value is T, wanted: string): T {
+    const value = this.raw(key);
+    if (value === undefined) return fallback;
+    if (accept(value)) return value;
+    this.log(`Preview setting ${this.path}${key} = ${shown(value)} refused: ${wanted}; the default ${shown(fallback)} is kept`);
+    return fallback;
+  }
+
+  group(key: string): Reader | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (isRecord(value)) return new Reader(value, `${this.path}${key}.`, this.log);
+    this.log(`Preview setting ${this.path}${key} = ${shown(value)} refused: not an object; the defaults are kept`);
+    return undefined;
+  }
+
+  bool(key: string, fallback: boolean): boolean {
+    return this.take(key, fallback, (v): v is boolean => typeof v === 'boolean', 'true or false');
+  }
+
+  oneOf<T extends string>(key: string, allowed: readonly T[], fallback: T): T {
+    return this.take(key, fallback, (v): v is T => allowed.some((a) => a === v), allowed.map((a) => JSON.stringify(a)).join(' | '));
+  }
+
+  /** A whole number in min..max (bounds included). */
+  integer(key: string, min: number, max: number, fallback: number): number {
+    return this.take(key, fallback, (v): v is number => Number.isInteger(v) && (v as number) >= min && (v as number) <= max, `a whole number in ${min}..${max}`);
+  }
+
+  /** A number of ms in min..max that a timer keeps. */
+  duration(key: string, min: number, fallback: number): number {
+    return this.take(key, fallback, (v): v is number => typeof v === 'number' && v >= min && v <= MAX_TIMER_MS, `a number of ms in ${min}..${MAX_TIMER_MS}`);
+  }
 }
 
 const OUTCOMES: readonly PreviewOutcome[] = ['ok', 'fail'];
 
-function readAdSettings(source: unknown): PreviewAdSettings {
-  if (!isRecord(source)) return DEFAULT_PREVIEW_ADS;
+function readAdSettings(r: Reader | undefined): PreviewAdSettings {
   const d = DEFAULT_PREVIEW_ADS;
+  if (!r) return d;
   return Object.freeze({
-    fill: boolOr(source.fill, d.fill),
-    init: oneOf(source.init, ['ok', 'hang', 'fail'] as const, d.init),
-    bannerLoad: oneOf(source.bannerLoad, OUTCOMES, d.bannerLoad),
-    interstitialLoad: oneOf(source.interstitialLoad, OUTCOMES, d.interstitialLoad),
-    show: oneOf(source.show, OUTCOMES, d.show),
-    loadDelayMs: delayOr(source.loadDelayMs, d.loadDelayMs),
-    initDelayMs: delayOr(source.initDelayMs, d.initDelayMs),
-    consentUpdate: oneOf(source.consentUpdate, OUTCOMES, d.consentUpdate),
-    consentStatus: oneOf(source.consentStatus, ['unknown', 'required', 'notRequired', 'obtained'] as const, d.consentStatus),
-    formAvailable: boolOr(source.formAvailable, d.formAvailable),
-    formLoad: oneOf(source.formLoad, OUTCOMES, d.formLoad),
+    fill: r.bool('fill', d.fill),
+    init: r.oneOf('init', ['ok', 'hang', 'fail'] as const, d.init),
+    bannerLoad: r.oneOf('bannerLoad', OUTCOMES, d.bannerLoad),
+    interstitialLoad: r.oneOf('interstitialLoad', OUTCOMES, d.interstitialLoad),
+    show: r.oneOf('show', OUTCOMES, d.show),
+    loadDelayMs: r.duration('loadDelayMs', 0, d.loadDelayMs),
+    initDelayMs: r.duration('initDelayMs', 0, d.initDelayMs),
+    consentUpdate: r.oneOf('consentUpdate', OUTCOMES, d.consentUpdate),
+    consentStatus: r.oneOf('consentStatus', ['unknown', 'required', 'notRequired', 'obtained'] as const, d.consentStatus),
+    formAvailable: r.bool('formAvailable', d.formAvailable),
+    formLoad: r.oneOf('formLoad', OUTCOMES, d.formLoad),
   });
 }
 
-/** Reads the preview settings, ignoring values of the wrong shape. */
-export function readPreviewSettings(source: unknown = typeof window === 'undefined' ? undefined : window.runtimePreview): PreviewSettings {
-  if (!isRecord(source)) return DEFAULT_PREVIEW;
-  const device = isRecord(source.device) ? source.device : {};
-  const platform = device.platform === 'android' || device.platform === 'ios' ? device.platform : 'web';
-  const level = typeof device.androidSdkLevel === 'number' && Number.isInteger(device.androidSdkLevel) ? device.androidSdkLevel : 34;
+function readPromotionAnswer(r: Reader | undefined): PreviewPromotionAnswer | undefined {
+  if (!r) return undefined;
+  // An answer is taken whole or not at all: a status without its body means nothing.
+  const status = r.integer('status', 100, 599, NaN);
+  const body = r.take('body', undefined, (v): v is string => typeof v === 'string', 'a text');
+  const contentType = r.take('contentType', undefined, (v): v is string => typeof v === 'string', 'a text');
+  if (Number.isNaN(status) || body === undefined) return undefined;
+  return Object.freeze(contentType !== undefined ? { status, body, contentType } : { status, body });
+}
+
+function readPromotionSettings(r: Reader | undefined): PreviewPromotionSettings {
+  if (!r) return DEFAULT_PREVIEW_PROMOTIONS;
+  // Below 1 ms the refresh would run on every turn of the event loop.
+  const tickMs = r.duration('tickMs', 1, DEFAULT_PREVIEW_PROMOTIONS.tickMs);
+  const answer = readPromotionAnswer(r.group('answer'));
+  return Object.freeze(answer ? { tickMs, answer } : { tickMs });
+}
+
+const ignore: SettingsLog = () => undefined;
+
+/** `window.runtimePreview`, or undefined (with one line) when reading it throws. */
+export function windowPreviewSource(win: { readonly runtimePreview?: unknown } | undefined = typeof window === 'undefined' ? undefined : window, log: SettingsLog = ignore): unknown {
+  try {
+    return win?.runtimePreview;
+  } catch (error) {
+    log(`Preview settings could not be read (${messageOf(error)}); the defaults are kept`);
+    return undefined;
+  }
+}
+
+/** Reads the preview settings; a value that is refused keeps its default and writes one line. */
+export function readPreviewSettings(source: unknown = windowPreviewSource(), log: SettingsLog = ignore): PreviewSettings {
+  if (source === undefined || source === null) return DEFAULT_PREVIEW;
+  if (!isRecord(source)) {
+    log(`Preview settings = ${shown(source)} refused: not an object; the defaults are kept`);
+    return DEFAULT_PREVIEW;
+  }
+  const r = new Reader(source, '', log);
+  const device = r.group('device');
+  const d = DEFAULT_PREVIEW.device;
   return Object.freeze({
-    device: Object.freeze({ platform, androidSdkLevel: level }),
-    ads: readAdSettings(source.ads),
-    promotions: readPromotionSettings(source.promotions),
-    logPanel: boolOr(source.logPanel, false),
+    device: Object.freeze({
+      platform: device ? device.oneOf('platform', ['web', 'android', 'ios'] as const, d.platform) : d.platform,
+      androidSdkLevel: device ? device.integer('androidSdkLevel', 1, 1000, d.androidSdkLevel) : d.androidSdkLevel,
+    }),
+    ads: readAdSettings(r.group('ads')),
+    promotions: readPromotionSettings(r.group('promotions')),
+    logPanel: r.bool('logPanel', false),
   });
 }

@@ -5,6 +5,7 @@ import { useId, type ReactNode } from 'react';
 import { useMessages } from '../../core/locale/useMessages.ts';
 import { cssColor, onColorFor } from '../../config/theme/color.ts';
 import type { GamificationBannerDetails } from '../types.ts';
+import { lineClamp, TEXT_LINES, TITLE_LINES, visiblePart } from './clampText.ts';
 import { usePromotionStyles } from './usePromotionStyles.ts';
 
 export interface BannerCardProps {
@@ -44,14 +45,20 @@ export function GamificationBannerCard({ details: b, onClose, onOpen }: BannerCa
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
-        <p id={titleId} style={{ ...title, flex: 1, minWidth: 0, margin: 0, paddingTop: 20, overflowWrap: 'anywhere' }}>
-          {b.title}
-        </p>
+        {/* Paddings sit on wrappers: a clamped block shows whole lines only within its own box. */}
+        <div style={{ flex: 1, minWidth: 0, paddingTop: 20 }}>
+          <p id={titleId} style={{ ...title, margin: 0, overflowWrap: 'anywhere', ...lineClamp(TITLE_LINES) }}>
+            {visiblePart(b.title, TITLE_LINES)}
+          </p>
+        </div>
         <IconButton lang={messages.lang} aria-label={messages.closePromotion} onClick={onClose} sx={{ color: ink, flex: 'none', '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: '-2px' } }}>
           <CloseIcon />
         </IconButton>
       </div>
-      <p style={{ ...text, margin: 0, padding: '15px 20px 15px 0', overflowWrap: 'anywhere' }}>{b.text}</p>
+      {/* Clamped, so that a long text never pushes the button off the page. */}
+      <div style={{ padding: '15px 20px 15px 0', alignSelf: 'stretch' }}>
+        <p style={{ ...text, margin: 0, overflowWrap: 'anywhere', ...lineClamp(TEXT_LINES) }}>{visiblePart(b.text, TEXT_LINES)}</p>
+      </div>
       <div style={{ alignSelf: 'flex-end', paddingRight: 20 }}>
         <Button
           disableElevation

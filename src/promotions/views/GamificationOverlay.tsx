@@ -17,6 +17,9 @@ export function GamificationOverlay({ routePath }: { readonly routePath: string 
   const state: GamificationState = useSyncExternalStore(
     controller?.state.subscribe ?? noSubscription,
     () => controller?.current ?? NO_PROMOTION,
+    // The build's picture of a start page has no promotion; the live app shows one after taking
+    // the picture over.
+    () => NO_PROMOTION,
   );
   const popup = usePopup();
   const [dialogUrl, setDialogUrl] = useState<string | null>(null);

@@ -12,8 +12,9 @@ export interface PromotionViewProps {
 const layer = { position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2 } as const;
 
 /**
- * A promotion placed in the page body: the banner 100 below its top, the icon 60 above its
- * bottom. Only the card or badge takes taps; the rest of the layer lets them through.
+ * A promotion placed in the page body (the area below the app bar, which the overlay's parent
+ * is): the banner 100 below its top, the icon 60 above its bottom. Only the card or badge takes
+ * taps; the rest of the layer lets them through.
  */
 export function PromotionView({ config, onClose, onOpen }: PromotionViewProps): ReactNode {
   if (config.type === GamificationType.banner) {

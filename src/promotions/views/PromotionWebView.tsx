@@ -22,12 +22,13 @@ export interface PromotionWebViewProps {
 
 /**
  * The promotion's web page in a cross-origin frame. The page cannot reach the app: its frame
- * may run scripts and forms but not navigate the app or open windows, and the app only
- * listens to messages from that frame and the page's origin. A failure the app can see (not
- * https, offline, no load within the limit) shows the local error page instead.
+ * may run scripts and forms but not navigate the app or open windows, it is never of the app's
+ * own origin, and the app only listens to messages from that frame's window. A failure the app
+ * can see (not https, the app's origin, offline, no load within the limit) shows the local
+ * error page instead.
  */
 export function PromotionWebView({ url, handlers }: PromotionWebViewProps): ReactNode {
-  const origin = httpsOrigin(url);
+  const origin = httpsOrigin(url, window.location.origin);
   const messages = useMessages();
   const frame = useRef<HTMLIFrameElement>(null);
   /** The error page once shown: its text when it was read beforehand, else its address. */
@@ -68,7 +69,7 @@ export function PromotionWebView({ url, handlers }: PromotionWebViewProps): Reac
   useEffect(() => {
     if (failed !== null || origin === null) return;
     const onMessage = (event: MessageEvent) => {
-      const name = promotionHandlerName(event, frame.current?.contentWindow ?? null, origin);
+      const name = promotionHandlerName(event, frame.current?.contentWindow ?? null);
       if (name !== null && Object.hasOwn(latestHandlers.current, name)) latestHandlers.current[name]?.();
     };
     window.addEventListener('message', onMessage);

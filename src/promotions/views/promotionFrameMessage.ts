@@ -1,21 +1,28 @@
 /**
- * The page handler a message from the promotion's frame names, or null. Only messages whose
- * source is that frame's window and whose origin is the promotion URL's origin count; every
- * other message (another frame, another origin, the app itself) is ignored.
+ * The page handler a message from the promotion's frame names, or null. The frame's window
+ * alone identifies the promotion, as a native web view's own channel would: campaign links
+ * often move on to other hosts, and the page there may still close the dialog. Every other
+ * sender (a frame nested in it, another window, the app itself) is ignored.
  */
-export function promotionHandlerName(event: Pick<MessageEvent, 'source' | 'origin' | 'data'>, frame: Window | null, origin: string): string | null {
-  if (frame === null || event.source !== frame || event.origin !== origin) return null;
+export function promotionHandlerName(event: Pick<MessageEvent, 'source' | 'data'>, frame: Window | null): string | null {
+  if (frame === null || event.source !== frame) return null;
   const data: unknown = event.data;
   if (typeof data !== 'object' || data === null) return null;
   const handler = (data as { handler?: unknown }).handler;
   return typeof handler === 'string' ? handler : null;
 }
 
-/** The origin of an https URL; null for anything else, which the dialog never loads. */
-export function httpsOrigin(url: string): string | null {
+/**
+ * The origin of an https URL the dialog may load, or null, which it never loads: anything but
+ * https, and the app's own origin (the phone shell serves the app from https://localhost). The
+ * frame runs the page's scripts with its own origin, so a page of the app's origin could reach
+ * the app's window, its storage and its bridge.
+ */
+export function httpsOrigin(url: string, appOrigin: string): string | null {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' ? parsed.origin : null;
+    if (parsed.protocol !== 'https:') return null;
+    return parsed.origin === new URL(appOrigin).origin ? null : parsed.origin;
   } catch {
     return null;
   }

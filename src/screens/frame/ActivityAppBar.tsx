@@ -4,11 +4,11 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { lazy, Suspense, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, type ReactNode } from 'react';
 import { useMessages } from '../../core/locale/useMessages.ts';
 import { AppStateContext } from '../../core/appState.ts';
 import type { AppBarAction, NavigationMode } from '../../config/types.ts';
-import { useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
+import { useNavigator } from '../../platform/navigator/Navigator.tsx';
 import type { Observable } from '../../core/observable.ts';
 import { useStoreTitleSwitch } from '../../state/useStoreTitleSwitch.ts';
 import { LazySearchBarOverlay } from '../search/lazy.tsx';
@@ -17,6 +17,7 @@ import { useSearchBar } from '../search/useSearchBar.ts';
 import { AppBarActions } from './AppBarActions.tsx';
 import { useDrawerControl } from './drawerControl.ts';
 import { ON_DARK_FOCUS_RING } from './focusRing.ts';
+import { usePageBelow } from './usePageBelow.ts';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -36,14 +37,6 @@ export interface ActivityAppBarProps {
   readonly searchBar?: SearchBar;
 }
 
-/** True when this page is not the start page, so back has somewhere to go. */
-function usePageBelow(): boolean {
-  const navigator = useNavigator();
-  const route = usePageRoute();
-  const below = () => navigator.routes()[0]?.id !== route.id;
-  return useSyncExternalStore(navigator.subscribe, below, below);
-}
-
 export function ActivityAppBar({ navigationMode, title, actions, shadow, scrolling, searchResults, searchBar }: ActivityAppBarProps): ReactNode {
   const navigator = useNavigator();
   const drawer = useDrawerControl();
@@ -53,6 +46,9 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, scrolli
   const storeTitle = useStoreTitleSwitch();
   const search = useSearchBar(searchBar);
   let leading: ReactNode = null;
+  // "none" means no leading button at all. Otherwise the drawer's button when the frame attached
+  // the drawer (an app's start page gets it even when its mode asks for back), else back when a
+  // page lies below.
   if (navigationMode !== 'none') {
     if (drawer)
       leading = (

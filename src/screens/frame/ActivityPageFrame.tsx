@@ -25,13 +25,16 @@ export function ActivityPageFrame({ activity, children }: { readonly activity: A
         shadow={appBarShadow(theme.primaryColor.value)}
         searchResults={results}
       />
-      <CrossFade showSecond={showsResults(search)} first={children} second={
-          <Suspense fallback={null}>
-            <LazySearchResultsView state={search} />
-          </Suspense>
-        } />
-      {/* Over the app bar and the content: the promotion placed on this page, if any. */}
-      <GamificationOverlay routePath={activity.routePath} />
+      {/* The page body, below the app bar: the content (or search results) and, laid over it,
+          the promotion placed on this page, whose offsets count from the body's edges. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <CrossFade showSecond={showsResults(search)} first={children} second={
+            <Suspense fallback={null}>
+              <LazySearchResultsView state={search} />
+            </Suspense>
+          } />
+        <GamificationOverlay routePath={activity.routePath} />
+      </div>
     </PageScaffold>
   );
 }

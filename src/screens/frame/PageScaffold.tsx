@@ -3,13 +3,16 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { useAppState } from '../../core/appState.ts';
 import { cssColor } from '../../config/theme/color.ts';
 import { kindLabel } from '../../config/activity.ts';
-import type { ActivityConfig } from '../../config/types.ts';
+import type { ActivityConfig, DrawerConfig } from '../../config/types.ts';
 import { BannerAdSlot } from '../../ads/banner/BannerAdSlot.tsx';
 import type { DrawerHandle } from '../drawer/NavigationDrawerView.tsx';
 import { DrawerControlContext, type DrawerControl } from './drawerControl.ts';
 import { LazyDrawer } from './LazyDrawer.tsx';
 import { usePageAnnouncement } from './usePageAnnouncement.ts';
+import { usePageBelow } from './usePageBelow.ts';
 import { usePageTheme } from './usePageTheme.ts';
+
+const hasDrawerRows = (drawer: DrawerConfig) => drawer.items.some((row) => row.kind === 'item');
 
 /**
  * What every screen shares: its theme, the painted background, the drawer when the activity asks
@@ -18,7 +21,12 @@ import { usePageTheme } from './usePageTheme.ts';
 export function PageScaffold({ activity, children }: { readonly activity: ActivityConfig; readonly children: ReactNode }): ReactNode {
   const { config } = useAppState();
   const { theme, mui } = usePageTheme(activity);
-  const withDrawer = activity.navigationMode === 'drawer';
+  const pageBelow = usePageBelow();
+  // A start page that leaves its leading button to the default has no page to go back to: it gets
+  // the app's drawer, else an app that starts on About or a custom page could reach none of its
+  // other pages. "none" keeps the bar without a leading button, as the activity asks.
+  const withDrawer =
+    activity.navigationMode === 'drawer' || (activity.navigationMode !== 'none' && !pageBelow && hasDrawerRows(config.drawer));
   const drawer = useRef<DrawerHandle>(null);
   const control = useMemo<DrawerControl | null>(() => (withDrawer ? { open: () => drawer.current?.open() } : null), [withDrawer]);
   const onTop = usePageAnnouncement(activity.title);
