@@ -351,6 +351,7 @@ async function errorPage(app: AppUnderTest, locale: string, t: Messages, found: 
   const failing = app.tiles[1] ?? app.tiles[0]!;
   const page = await open(app, locale, {}, async (p) => {
     await p.route(`**/downloaded_assets${failing.routePath}/index.html`, (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await p.route('**/_app/search-index.json', (route) => route.fulfill({ status: 500, body: 'down' }));
   });
   await liveApp(page).waitFor({ state: 'attached' });
   await region(page, 'Dashboard page').getByRole('listitem').getByRole('button', { name: failing.text }).click();
@@ -380,6 +381,19 @@ async function errorPage(app: AppUnderTest, locale: string, t: Messages, found: 
   await page.keyboard.press('End');
   const end = await scrollSettled(frame, 0);
   found.check(end >= room - 2, `error page at 200 % text: End scrolled ${end} px of ${room}`);
+
+  // A search whose index cannot be read says so through the live region that was there before.
+  if (!failing.search) return;
+  await region(page, PAGE).getByRole('button', { name: t.search, exact: true }).click();
+  const field = page.getByRole('searchbox', { name: t.search });
+  await field.waitFor();
+  const status = page.getByRole('search').getByRole('status');
+  const before = (await status.count()) > 0 ? await status.first().elementHandle() : null;
+  await field.fill('harbour');
+  const said = before
+    ? await page.waitForFunction(([el, text]) => el.isConnected && el.textContent === text, [before, t.searchError] as const, { timeout: SOON }).then(() => t.searchError, () => before.evaluate((el) => el.textContent))
+    : 'nothing (no live region before the search)';
+  found.check(said === t.searchError, `search that failed: the live region says ${JSON.stringify(said)}, not "${t.searchError}"`);
 }
 
 /** Text at 200 %: the app bar's and the tiles' titles wrap instead of being cut off. */
@@ -447,7 +461,7 @@ const GROUPS = [
   ['the consent sheet is modal and gives the focus back to the page', consentSheet],
   ['dashboard and drawer: axe, targets, focus indicators (also in forced colours)', dashboardAndDrawer],
   ['interstitial, custom page by keyboard, search with and without results, About', pageSearchAbout],
-  ['the error page is announced as a failure', errorPage],
+  ['failures are announced: the error page, read by keyboard, and a search that failed', errorPage],
   ['titles wrap at 200 % text size', textZoom],
   ['promotion banner and dialog', promotionScreens],
 ] as const;
