@@ -57,6 +57,24 @@ interface Expected {
  * back is the app's system back). This side keeps the web history, checks every file before
  * the frame goes there, and trusts only messages from its own frame's window.
  */
+/**
+ * How far a scroll key moves a page as the browser itself would: a line, most of a screen, or
+ * to an end (the page stops the scroll at its edge).
+ */
+function scrollDistance(key: ScrollKey, shift: boolean, viewHeight: number): number {
+  const screen = Math.max(40, viewHeight * 0.875);
+  const distances: Record<ScrollKey, number> = {
+    ArrowDown: 40,
+    ArrowUp: -40,
+    PageDown: screen,
+    PageUp: -screen,
+    ' ': shift ? -screen : screen,
+    Home: -Number.MAX_SAFE_INTEGER,
+    End: Number.MAX_SAFE_INTEGER,
+  };
+  return distances[key];
+}
+
 export class FrameWebView implements WebViewController {
   private readonly pullDistance: Observable<number>;
   private readonly history = new WebHistory();
@@ -139,7 +157,7 @@ export class FrameWebView implements WebViewController {
     const frame = this.frame;
     if (!frame) return;
     frame.focus({ preventScroll: true });
-    if (key && this.bridgeReady) this.command({ channel: BRIDGE_CHANNEL, kind: 'scrollKey', key: key.key, shift: key.shift });
+    if (key && this.bridgeReady) this.command({ channel: BRIDGE_CHANNEL, kind: 'scrollBy', top: scrollDistance(key.key, key.shift, frame.clientHeight) });
   }
 
   getUrl(): string | null {

@@ -49,16 +49,6 @@ export function webViewBridge(channel: string, pullMax: number): void {
   };
   const ask = (url: string, requestKind: string) => post({ kind: 'navigate', url, requestKind, activation: activation(), gesture });
 
-  /** What the browser does for a scroll key pressed on the page: a line, a screen, or to an end. */
-  const scrollByKey = (key: unknown, shift: boolean) => {
-    const scroller = doc.scrollingElement ?? doc.documentElement;
-    const screen = Math.max(40, win.innerHeight * 0.875);
-    const by: Record<string, number> = { ArrowDown: 40, ArrowUp: -40, PageDown: screen, PageUp: -screen, ' ': shift ? -screen : screen };
-    if (key === 'Home') scroller.scrollTop = 0;
-    else if (key === 'End') scroller.scrollTop = scroller.scrollHeight;
-    else if (typeof key === 'string' && Object.hasOwn(by, key)) win.scrollBy({ top: by[key] });
-  };
-
   post({ kind: 'hello', url: loc.href, title: doc.title });
 
   for (const type of ['pointerdown', 'keydown', 'touchstart']) {
@@ -73,14 +63,14 @@ export function webViewBridge(channel: string, pullMax: number): void {
     (event) => {
       if (event.source !== up) return;
       event.stopImmediatePropagation();
-      const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown; pull?: unknown; key?: unknown; shift?: unknown } | null;
+      const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown; pull?: unknown; top?: unknown } | null;
       if (!data || data.channel !== channel) return;
       own = true;
       try {
         if (data.kind === 'load' && typeof data.url === 'string') loc.replace(data.url);
         else if (data.kind === 'reload') loc.reload();
         else if (data.kind === 'config') pullEnabled = data.pull === true;
-        else if (data.kind === 'scrollKey') scrollByKey(data.key, data.shift === true);
+        else if (data.kind === 'scrollBy' && typeof data.top === 'number') win.scrollBy({ top: data.top });
       } finally {
         own = false;
       }

@@ -38,7 +38,7 @@ export type BridgeCommand =
   | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'reload' }
   | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'config'; readonly pull: boolean }
   /** A scroll key pressed in the app just before it gave the page the focus: the page scrolls as that key would. */
-  | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'scrollKey'; readonly key: ScrollKey; readonly shift: boolean };
+  | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'scrollBy'; readonly top: number };
 
 const MAX_URL = 8192;
 
