@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { staticFolders } from './tools/static-folders.ts';
-import { appDocument, loadDocument } from './tools/app-document-plugin.ts';
+import { contentWatch } from './tools/content-watch.ts';
+import { appDocument, checkAppFolder } from './tools/app-document-plugin.ts';
 import { selectedApp } from './tools/app.ts';
 import { prerenderFirstScreen } from './tools/prerender-plugin.ts';
 import { contentSecurityPolicy } from './tools/csp.ts';
@@ -13,6 +14,10 @@ import { buildAppConfigFrom } from './src/config/document/buildAppConfig.ts';
 import { SAMPLE_SETTINGS } from './src/config/settings.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+// An app folder with problems gets no offline app: the build stops at its start with the
+// check's list, and nothing after it should add messages of its own about missing output.
+const checked = checkAppFolder(selectedApp(root));
+const document = checked.errors === 0 ? checked.document : undefined;
 
 export default defineConfig({
   root,
@@ -22,11 +27,12 @@ export default defineConfig({
   plugins: [
     react(),
     staticFolders(root),
+    contentWatch(root),
     appDocument(root),
     searchIndex(root),
     prerenderFirstScreen(root),
     // The web app's manifest is made from the selected app's configuration.
-    ...offlineApp(() => buildAppConfigFrom(loadDocument(selectedApp(root)), SAMPLE_SETTINGS)),
+    ...(document ? offlineApp(() => buildAppConfigFrom(document, SAMPLE_SETTINGS)) : []),
     contentSecurityPolicy(root),
   ],
   build: {
@@ -41,8 +47,9 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 700,
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 5173 },
+  // PORT=6000 npm start (or npm run dev, npm run serve) serves elsewhere.
+  server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173 },
   test: {
     reporters: ['default', './tools/summary-reporter.ts'],
     // Several suites record a mock's calls in a beforeAll hook and check them in later tests, so

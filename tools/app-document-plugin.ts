@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { checkColours } from '../src/config/document/checkColours.ts';
-import { checkContent } from '../src/config/document/checkContent.ts';
+import { checkApp, type AppCheck } from '../src/config/document/checkApp.ts';
+import { documentFinding, findingLine } from '../src/config/document/findings.ts';
 import { compileDocument } from '../src/config/document/compile.ts';
 import { problemLines, readDocument } from '../src/config/document/readDocument.ts';
 import type { AppDocument } from '../src/config/document/schema.ts';
@@ -13,6 +13,28 @@ export const DOCUMENT_MODULE = 'virtual:app-document';
 const RESOLVED = '\0' + DOCUMENT_MODULE;
 
 export class DocumentError extends Error {}
+
+/**
+ * Checks an app folder the way `npm run check` does: the document and its content, every
+ * stage at once.
+ */
+export function checkAppFolder(app: AppFolder): AppCheck {
+  let text: string;
+  try {
+    text = readFileSync(app.document, 'utf8');
+  } catch {
+    const finding = documentFinding('json', '(document)', `cannot read ${app.document}`);
+    return { findings: [finding], errors: 1, warnings: 0 };
+  }
+  return checkApp(text, nodeContentFiles(app.dir));
+}
+
+/** The check's report: one line per finding, then the count. */
+export function checkReport(app: AppFolder, check: AppCheck): string {
+  const count = (n: number, what: string) => `${n} ${what}${n === 1 ? '' : 's'}`;
+  const lines = check.findings.map((finding) => `  ${findingLine(finding)}`);
+  return [`${app.name}: ${count(check.errors, 'error')}, ${count(check.warnings, 'warning')}`, ...lines].join('\n');
+}
 
 /** Reads and checks an app's document; every problem is listed, not only the first. */
 export function loadDocument(app: AppFolder): AppDocument {
@@ -41,21 +63,11 @@ export function appDocument(root: string): Plugin {
     },
     buildStart() {
       if (!building) return;
+      // The same check as `npm run check`, first: the build stops with its whole list.
       const app = selectedApp(root);
-      let doc: AppDocument;
-      try {
-        doc = loadDocument(app);
-      } catch (error) {
-        this.error(`${app.name}: the app document has problems:\n${(error as Error).message}`);
-      }
-      // Colours the document sets are drawn as given: the check only warns about them.
-      for (const problem of checkColours(doc)) this.warn(`colours: ${problem.message}`);
-      const problems = checkContent(doc, nodeContentFiles(app.dir));
-      for (const problem of problems) {
-        if (problem.level === 'warning') this.warn(`content: ${problem.message}`);
-      }
-      const errors = problems.filter((p) => p.level === 'error');
-      if (errors.length > 0) this.error(`${app.name}: the content check failed:\n${errors.map((e) => `  ${e.message}`).join('\n')}`);
+      const check = checkAppFolder(app);
+      if (check.errors > 0) this.error(`the app folder has problems; nothing was built.\n${checkReport(app, check)}`);
+      for (const finding of check.findings) this.warn(findingLine(finding));
     },
     resolveId(id) {
       if (id === DOCUMENT_MODULE || id.startsWith(`${DOCUMENT_MODULE}/`)) return '\0' + id;

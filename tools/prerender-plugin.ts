@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
@@ -40,6 +40,7 @@ function latinFace(css: string): string | undefined {
 export function prerenderFirstScreen(root: string): Plugin {
   let config: ResolvedConfig;
   let active = false;
+  let failed = false;
   const fontCss = new Map<string, string>();
   return {
     name: 'runtime-prerender-first-screen',
@@ -47,6 +48,10 @@ export function prerenderFirstScreen(root: string): Plugin {
     configResolved(resolved) {
       config = resolved;
       active = !resolved.build.ssr && !process.env.VITEST;
+    },
+    buildEnd(error) {
+      // A failed build has no index.html to render into; its own error is the one to show.
+      failed = error !== undefined;
     },
     writeBundle(_options, bundle) {
       if (!active) return;
@@ -63,7 +68,7 @@ export function prerenderFirstScreen(root: string): Plugin {
     closeBundle: {
       sequential: true,
       async handler() {
-        if (!active) return;
+        if (!active || failed) return;
         const outDir = resolve(config.root, config.build.outDir);
         // A folder of this build's own: builds of other apps may run at the same time, and the
         // module is imported from a path no earlier build used, so Node never hands back an old
@@ -107,6 +112,7 @@ export function prerenderFirstScreen(root: string): Plugin {
           head += `<link rel="stylesheet" href="${base}${css}" disabled><style>${text.trim()}</style>`;
         }
         const indexPath = join(outDir, 'index.html');
+        if (!existsSync(indexPath)) throw new Error(`the build wrote no ${indexPath} to render the first screen into`);
         const page = injectFirstScreen(readFileSync(indexPath, 'utf8'), { rootHtml: markup, head, title: screen.title });
         // Last: the policy allows the page's inline scripts by their hashes, the launch script too.
         writeFileSync(indexPath, writeCspMeta(page, cspOptions(config.mode, root)));

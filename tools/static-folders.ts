@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { contentFolder } from './app.ts';
+import { PAGE_RELOAD_SCRIPT } from './content-watch.ts';
 import { injectBridge } from './webview-bridge.ts';
 
 /**
@@ -78,8 +79,16 @@ export function copyLocalContent(from: string, to: string): void {
   walk(to);
 }
 
+/** What the dev server adds to serving the folders. */
+export interface DevServing {
+  /** Added to the end of every HTML page of the content. */
+  readonly pageScript: string;
+  /** Told of every request for a file that is not there. */
+  readonly onMissing: (path: string) => void;
+}
+
 /** Serves the folders from their sources; a plain path is a folder holding both (a built app). */
-export function serveFolders(where: string | FolderSources): Connect.NextHandleFunction {
+export function serveFolders(where: string | FolderSources, dev?: DevServing): Connect.NextHandleFunction {
   const sources = typeof where === 'string' ? builtFolders(where) : where;
   return (req, res, next) => {
     const raw = (req.url ?? '/').split(/[?#]/)[0] ?? '/';
@@ -94,6 +103,7 @@ export function serveFolders(where: string | FolderSources): Connect.NextHandleF
     // A path that does not decode names no file; one that climbs out of the folder neither.
     const inside = pathname !== undefined && file.startsWith(base + sep);
     if (!inside || !existsSync(file) || !statSync(file).isFile()) {
+      dev?.onMissing(pathname ?? raw);
       res.statusCode = 404;
       res.setHeader('Content-Type', 'text/plain; charset=utf-8');
       res.end('Not found');
@@ -102,7 +112,8 @@ export function serveFolders(where: string | FolderSources): Connect.NextHandleF
     res.statusCode = 200;
     res.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
     allowLocalContentCors(res);
-    res.end(localContentBody(file));
+    const body = localContentBody(file);
+    res.end(dev && extname(file).toLowerCase() === '.html' ? Buffer.concat([body, Buffer.from(dev.pageScript)]) : body);
   };
 }
 
@@ -118,7 +129,11 @@ export function staticFolders(root: string): Plugin {
       building = config.command === 'build' && !config.build.ssr && !process.env.VITEST;
     },
     configureServer(server) {
-      server.middlewares.use(serveFolders(sourceFolders(root)));
+      // A missing file is an error overlay in the app, not only a 404 in the network panel;
+      // a changed file reloads the page that shows it.
+      const onMissing = (path: string) =>
+        server.ws.send({ type: 'error', err: { message: `${path}: no such file is packaged (a 404 in the app)`, stack: '', plugin: 'runtime-static-folders' } });
+      server.middlewares.use(serveFolders(sourceFolders(root), { pageScript: PAGE_RELOAD_SCRIPT, onMissing }));
     },
     configurePreviewServer(server) {
       server.middlewares.use(serveFolders(outDir));

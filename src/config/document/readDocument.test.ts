@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-return --
    The fixtures are JSON documents edited by hand, broken on purpose: no type fits them. */
 import { describe, expect, test } from 'vitest';
-import { BROKEN_DOCUMENTS, SAMPLE_TEXT } from './brokenDocuments.fixture.ts';
+import { SAMPLE_TEXT } from './brokenDocuments.fixture.ts';
 import { problemLines, readDocument } from './readDocument.ts';
 
 const lines = (text: string) => {
@@ -33,9 +33,11 @@ describe('reading an app document', () => {
     expect(doc.textTheme).toEqual({ fontFamily: 'Roboto', fontWeight: 300 });
   });
 
-  // Every problem of a document is listed, each with its JSON path and what was expected.
-  test.each(BROKEN_DOCUMENTS.map((d) => [d.name, d.text, d.lines] as const))('%s', (_name, broken, expected) => {
-    expect(lines(broken)).toEqual(expected);
+  // The broken-app table (checkApp.test.ts) covers every stage; here the document alone.
+  test('a document with schema problems gets no reference check', () => {
+    const doc = sample();
+    doc.activities[3].routePath = '/custompage_123';
+    expect(lines(text(doc))).toEqual(['app.json: activities[3].routePath: "/custompage_123" is not of the form /custompage_<10 digits>_<10 hex>']);
   });
 
   test.each<[string, (d: ReturnType<typeof sample>) => void, string[]]>([
@@ -67,8 +69,17 @@ describe('reading an app document', () => {
       },
       [
         'app.json: activities[0].actions[0].routePath: no activity has route path "/custompage_1700000000_0000000000"',
-        'app.json: activities[1].theme: no palette by name "dusk" (expected "app" or one of palettes: none)',
+        'app.json: activities[1].theme: no palette by name "dusk" (expected "app"; the document has no palettes)',
       ],
+    ],
+    [
+      'a theme naming none of the palettes the document has',
+      (d) => {
+        const palette: unknown = d.palette;
+        d.palettes = { dusk: palette, dawn: palette };
+        d.activities[1].theme = 'night';
+      },
+      ['app.json: activities[1].theme: no palette by name "night" (expected "app" or a name in palettes: dusk, dawn)'],
     ],
     [
       'an unknown action kind, icon font and ad unit setting',

@@ -40,21 +40,43 @@ function jsonError(text: string, error: unknown): string {
   return `${message.replace(/ in JSON at position \d+.*$/s, '').replace(/ \(line \d+ column \d+\)$/, '')} at line ${line} column ${column}`;
 }
 
-/**
- * Reads an app document: JSON, then the schema (all problems at once, not the first),
- * then the rules that tie its records together.
- */
-export function readDocument(text: string): ReadResult {
+/** The schema stage of a document: its problems, and what valibot made of it even when it failed. */
+export interface ParsedDocument {
+  /** Not valid JSON: the one problem, and nothing else can be checked. */
+  readonly jsonProblem?: DocumentProblem;
+  readonly schemaProblems: readonly DocumentProblem[];
+  /** The checked document, when the schema found nothing. */
+  readonly document?: AppDocument;
+  /**
+   * The document with its defaults as far as the schema got, when it found problems: later
+   * stages still look at it, so that one run lists the problems of every stage.
+   */
+  readonly partial?: unknown;
+}
+
+export function parseDocument(text: string): ParsedDocument {
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch (error) {
-    return { ok: false, problems: [{ path: '(document)', message: `not valid JSON: ${jsonError(text, error)}` }] };
+    return { jsonProblem: { path: '(document)', message: `not valid JSON: ${jsonError(text, error)}` }, schemaProblems: [] };
   }
   const parsed = v.safeParse(AppDocumentSchema, json, { abortEarly: false, abortPipeEarly: true });
-  if (!parsed.success) return { ok: false, problems: parsed.issues.map((issue) => ({ path: pathText(issue), message: messageOf(issue) })) };
-  const problems = checkReferences(parsed.output);
-  return problems.length > 0 ? { ok: false, problems } : { ok: true, document: parsed.output };
+  if (parsed.success) return { schemaProblems: [], document: parsed.output };
+  return { schemaProblems: parsed.issues.map((issue) => ({ path: pathText(issue), message: messageOf(issue) })), partial: parsed.output };
+}
+
+/**
+ * Reads an app document: JSON, then the schema (all problems at once, not the first),
+ * then the rules that tie its records together. `checkApp` adds the content and lists the
+ * later stages' problems of a document the schema rejected too.
+ */
+export function readDocument(text: string): ReadResult {
+  const parsed = parseDocument(text);
+  if (parsed.jsonProblem) return { ok: false, problems: [parsed.jsonProblem] };
+  if (!parsed.document) return { ok: false, problems: parsed.schemaProblems };
+  const problems = checkReferences(parsed.document);
+  return problems.length > 0 ? { ok: false, problems } : { ok: true, document: parsed.document };
 }
 
 /** "app.json: activities[3].routePath: ..." lines. */

@@ -38,7 +38,9 @@ export function checkReferences(doc: AppDocument): DocumentProblem[] {
   doc.activities.forEach((a, i) => {
     const at = `activities[${i}]`;
     if (a.theme !== undefined && a.theme !== 'app' && !Object.hasOwn(doc.palettes, a.theme)) {
-      add(`${at}.theme`, `no palette by name "${a.theme}" (expected "app" or one of palettes: ${Object.keys(doc.palettes).join(', ') || 'none'})`);
+      const names = Object.keys(doc.palettes);
+      const expected = names.length > 0 ? `"app" or a name in palettes: ${names.join(', ')}` : '"app"; the document has no palettes';
+      add(`${at}.theme`, `no palette by name "${a.theme}" (expected ${expected})`);
     }
     checkActions(`${at}.actions`, a.actions);
     if (a.kind === 'about') checkActions(`${at}.aboutActions`, a.aboutActions);

@@ -1,0 +1,28 @@
+/** The picture formats a web view draws, by the first bytes of the file. */
+const SIGNATURES: readonly { readonly format: string; readonly test: (bytes: Uint8Array) => boolean }[] = [
+  { format: 'PNG', test: (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((x, i) => b[i] === x) },
+  { format: 'JPEG', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { format: 'WebP', test: (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP' },
+  { format: 'GIF', test: (b) => ascii(b, 0, 4) === 'GIF8' },
+  { format: 'AVIF', test: (b) => ascii(b, 4, 8) === 'ftyp' && /^avi[fs]$/.test(ascii(b, 8, 12)) },
+  { format: 'SVG', test: (b) => /^(\uFEFF)?\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!doctype svg[^>]*>\s*)?<svg[\s>]/i.test(ascii(b, 0, b.length)) },
+];
+
+function ascii(bytes: Uint8Array, from: number, to: number): string {
+  return String.fromCharCode(...bytes.subarray(from, Math.min(to, bytes.length)));
+}
+
+/** How many first bytes `pictureFormat` needs to tell a picture. */
+export const PICTURE_HEAD_BYTES = 512;
+
+/** The picture format of a file's first bytes, or undefined when they are no picture. */
+export function pictureFormat(head: Uint8Array): string | undefined {
+  return SIGNATURES.find((signature) => signature.test(head))?.format;
+}
+
+/** What the file starts with, for a message about a file that is no picture. */
+export function headText(head: Uint8Array): string {
+  if (head.length === 0) return 'it is empty';
+  const printable = ascii(head, 0, 12).replace(/[^\x20-\x7e]/g, '.');
+  return `it starts with "${printable}"`;
+}
