@@ -1,10 +1,14 @@
 /**
- * Every app under apps/, from its own build, in a left-to-right and a right-to-left locale: axe
- * (WCAG 2.2 A/AA) on every kind of screen, and what axe cannot judge, read from the pixels:
+ * Every app under apps/, from its own build (made here for an app the run does not build), in a
+ * left-to-right and a right-to-left locale: axe (WCAG 2.2 A/AA) on every kind of screen, and
+ * what axe cannot judge, read from the pixels:
  * the contrast of what the runtime draws in colours of its own choosing, focus indicators (also
  * in forced colours), keyboard reach of a page's content, announcements, targets and text zoom.
  * One page per app and locale walks the screens, so the whole suite stays quick.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,7 +17,8 @@ import type { Messages } from '../../src/core/locale/messages.ts';
 import { SAMPLE_BANNER } from '../../src/promotions/GamificationStubService.ts';
 import { liveApp, TEST_PREVIEW, withBrowser, type PreviewSettings } from '../harness.ts';
 import { startPreview, type RunningServer } from '../previewServer.ts';
-import { appsUnderTest, builtOutDir, type AppUnderTest } from './appFolders.ts';
+import { buildApp } from '../../tools/build-app.ts';
+import { APPS_FOLDER, appsUnderTest, builtOutDir, type AppUnderTest } from './appFolders.ts';
 import { focusIndicator, keyboardFocus, paintedContrast } from './pixels.ts';
 
 const env = withBrowser();
@@ -35,13 +40,25 @@ const SOON = 5000;
 
 const servers = new Map<string, RunningServer>();
 
+let scratch: string | undefined;
+
+/** The app's build: the one the test run made, or one made here for an app nothing else builds. */
+async function buildOf(app: AppUnderTest): Promise<string | undefined> {
+  const built = builtOutDir(app);
+  if (built) return built === 'dist' ? undefined : built;
+  scratch ??= mkdtempSync(join(tmpdir(), 'a11y-apps-'));
+  const out = join(scratch, app.name);
+  const run = await buildApp(APPS_FOLDER, app.name, out);
+  if (run.code !== 0) throw new Error(`${app.name} does not build:\n${run.output}`);
+  return out;
+}
+
 beforeAll(async () => {
-  const missing = APPS.filter((app) => builtOutDir(app) === undefined).map((app) => `${app.name} (expected in ${app.outDirs.join(' or ')}/)`);
-  if (missing.length > 0) throw new Error(`Apps without a build: ${missing.join(', ')}`);
-  await Promise.all(APPS.map(async (app) => servers.set(app.name, await startPreview(builtOutDir(app)))));
-});
+  await Promise.all(APPS.map(async (app) => servers.set(app.name, await startPreview(await buildOf(app)))));
+}, 240_000);
 afterAll(async () => {
   await Promise.all([...servers.values()].map((s) => s.stop()));
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
 });
 
 /** Axe's findings as "rule: first targets", so a failure says what to fix. */

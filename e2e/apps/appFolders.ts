@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { DEFAULT_APP } from '../../tools/app.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
+export const APPS_FOLDER = `${root}apps`;
 
 interface RawActivity {
   readonly kind: string;
@@ -30,7 +31,7 @@ export interface AppUnderTest {
 }
 
 function describeApp(name: string): AppUnderTest {
-  const doc = JSON.parse(readFileSync(`${root}apps/${name}/app.json`, 'utf8')) as {
+  const doc = JSON.parse(readFileSync(`${APPS_FOLDER}/${name}/app.json`, 'utf8')) as {
     initialRoute: string;
     activities: RawActivity[];
     drawer?: { items?: { kind: string; routePath?: string }[] };
@@ -61,8 +62,8 @@ function describeApp(name: string): AppUnderTest {
 }
 
 export function appsUnderTest(): AppUnderTest[] {
-  return readdirSync(`${root}apps`, { withFileTypes: true })
-    .filter((d) => d.isDirectory() && existsSync(`${root}apps/${d.name}/app.json`))
+  return readdirSync(APPS_FOLDER, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(`${APPS_FOLDER}/${d.name}/app.json`))
     .map((d) => describeApp(d.name))
     .sort((a, b) => a.name.localeCompare(b.name));
 }
