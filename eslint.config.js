@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'apps/*/downloaded_assets/**', 'build/**', 'assets/**', 'scripts/pictures/**', 'tools/*.mjs', 'tools/*.cjs', 'bench/**/*.mjs', 'android/**', 'ios/**', '.dependency-cruiser.cjs'] },
+  { ignores: ['dist/**', 'node_modules/**', 'apps/*/downloaded_assets/**', 'build/**', 'assets/**', 'scripts/pictures/**', 'tools/*.mjs', 'tools/native/*.mjs', 'tools/*.cjs', 'bench/**/*.mjs', 'native/**', '.dependency-cruiser.cjs'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -11,28 +12,38 @@ import { contentSecurityPolicy } from './tools/csp.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
 import { buildAppConfigFrom } from './src/config/document/buildAppConfig.ts';
-import { SAMPLE_SETTINGS } from './src/config/settings.ts';
+import { readBuildSettings } from './src/config/settings.ts';
+import { buildSettings } from './tools/build-settings-plugin.ts';
+import { pageColoursPlugin } from './tools/page-colours-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // An app folder with problems gets no offline app: the build stops at its start with the
 // check's list, and nothing after it should add messages of its own about missing output.
 const checked = checkAppFolder(selectedApp(root));
 const document = checked.errors === 0 ? checked.document : undefined;
+// The records of the app being built, for what the build writes around it (manifest, icons,
+// page colours); keys play no part there.
+const appRecords = (doc: NonNullable<typeof document>) => () => buildAppConfigFrom(doc, readBuildSettings({}));
+/** The icon picture the app's document names, if any: the source of every icon of the app. */
+const iconPicture = () => (document?.icon === undefined ? undefined : join(selectedApp(root).dir, document.icon));
 
 export default defineConfig({
   root,
   // The app is one page whose address never changes; no path needs the index-page fallback.
   appType: 'mpa',
   publicDir: false,
+  // Each app's build settings come from its own folder (and the environment), never another app's.
+  envDir: selectedApp(root).dir,
   plugins: [
     react(),
+    buildSettings(root),
     staticFolders(root),
     contentWatch(root),
     appDocument(root),
     searchIndex(root),
     prerenderFirstScreen(root),
     // The web app's manifest is made from the selected app's configuration.
-    ...(document ? offlineApp(() => buildAppConfigFrom(document, SAMPLE_SETTINGS)) : []),
+    ...(document ? [...offlineApp(appRecords(document), iconPicture), pageColoursPlugin(appRecords(document))] : []),
     contentSecurityPolicy(root),
   ],
   build: {
@@ -74,7 +85,7 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.test.ts'],
           // The second app has a suite and a build of its own.
-          exclude: ['e2e/night-ferry/**', '**/node_modules/**'],
+          exclude: ['e2e/night-ferry/**', 'e2e/apps/**', '**/node_modules/**'],
           globalSetup: ['./e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
@@ -93,6 +104,19 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           sequence: { groupOrder: 2 },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Every app's smoke suite, against its build in build/<name>/.
+          name: 'e2e-apps',
+          environment: 'node',
+          include: ['e2e/apps/**/*.e2e.test.ts'],
+          globalSetup: ['./e2e/apps/globalSetup.ts'],
+          testTimeout: 90_000,
+          hookTimeout: 120_000,
+          sequence: { groupOrder: 3 },
         },
       },
     ],

@@ -6,7 +6,7 @@ import { isAppLink, splitAppLink } from '../src/config/appLink.ts';
 import { findEntry } from '../src/config/lookups.ts';
 import { buildAppConfig } from '../src/config/sample/buildAppConfig.ts';
 import { DASHBOARD_ROUTE } from '../src/config/sample/pages.ts';
-import { SAMPLE_SETTINGS } from '../src/config/settings.ts';
+import { SAMPLE_SETTINGS } from '../src/config/sample/settings.ts';
 import { withBrowser } from './harness.ts';
 
 const env = withBrowser();

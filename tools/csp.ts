@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
 import { readBuildSettings, type BuildSettings } from '../src/config/settings.ts';
+import { selectedApp } from './app.ts';
 import { bridgeScriptCode } from './webview-bridge.ts';
 
 export interface CspOptions {
@@ -87,7 +88,7 @@ export function writeCspMeta(html: string, options: CspOptions): string {
 /** The policy's options for the build settings of a mode. */
 export function cspOptions(mode: string, root: string): CspOptions {
   return {
-    connect: connectOrigins(readBuildSettings(loadEnv(mode, root, 'VITE_'))),
+    connect: connectOrigins(readBuildSettings(loadEnv(mode, selectedApp(root).dir, 'VITE_'))),
     // A page handed to the web view as a document (offline) runs under the app's policy.
     scripts: [bridgeScriptCode()],
   };

@@ -2,12 +2,12 @@ import nightFerry from 'virtual:app-document/night-ferry';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfigFrom } from '../../src/config/document/buildAppConfig.ts';
 import { dashboardTiles } from '../../src/config/lookups.ts';
-import { SAMPLE_SETTINGS } from '../../src/config/settings.ts';
+import { readBuildSettings } from '../../src/config/settings.ts';
 import type { CustomPageActivityConfig, DashboardActivityConfig } from '../../src/config/types.ts';
 import { withBrowser } from '../harness.ts';
 
 const env = withBrowser();
-const config = buildAppConfigFrom(nightFerry, SAMPLE_SETTINGS);
+const config = buildAppConfigFrom(nightFerry, readBuildSettings({}));
 const dashboard = config.activityEntries.find((e) => e.activity.kind === 'dashboard')!.activity as DashboardActivityConfig;
 const tiles = dashboardTiles(config, dashboard);
 const pages = config.activityEntries.filter((e) => e.activity.kind === 'customPage').map((e) => e.activity);

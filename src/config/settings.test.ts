@@ -1,13 +1,26 @@
 import { describe, expect, test } from 'vitest';
-import { readBuildSettings, SAMPLE_SETTINGS } from './settings.ts';
+import { readBuildSettings } from './settings.ts';
 
 describe('build settings', () => {
-  test('without variables the sample values hold', () => {
-    expect(readBuildSettings({})).toEqual(SAMPLE_SETTINGS);
-    expect(readBuildSettings({ VITE_CRASH_REPORT_DSN: '' }).crashReportDsn).toBe(SAMPLE_SETTINGS.crashReportDsn);
+  test('a setting not given stays empty: no app takes another app\'s values', () => {
+    const settings = readBuildSettings({});
+    expect(settings).toEqual({
+      telemetryBaseUrl: '',
+      telemetryAppUuid: '',
+      telemetryProjectKey: '',
+      telemetryEnabled: true,
+      crashReportUserId: '',
+      crashReportDsn: '',
+      androidAnalyticsKey: '',
+      iosAnalyticsKey: '',
+      adUnitIds: {},
+      adMobAndroidAppId: '',
+      adMobIosAppId: '',
+    });
+    expect(readBuildSettings({ VITE_CRASH_REPORT_DSN: '  ' }).crashReportDsn).toBe('');
   });
 
-  test('each VITE_ variable replaces its value', () => {
+  test('each VITE_ variable gives its value', () => {
     const settings = readBuildSettings({
       VITE_TELEMETRY_BASE_URL: 'https://t.example.org/',
       VITE_TELEMETRY_APP_UUID: '00000000-0000-1000-8000-000000000000',
@@ -20,6 +33,8 @@ describe('build settings', () => {
       VITE_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
       VITE_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
       VITE_INTERSTITIAL_UNIT_ID_2: 'ca-app-pub-1111111111111111/4444444444',
+      VITE_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~5555555555',
+      VITE_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~6666666666',
     });
     expect(settings).toEqual({
       telemetryBaseUrl: 'https://t.example.org/',
@@ -30,13 +45,13 @@ describe('build settings', () => {
       crashReportDsn: 'https://ffffffffffffffffffffffffffffffff@c.example.org/1',
       androidAnalyticsKey: 'AAAAAAAAAAAAAAAAAAAA',
       iosAnalyticsKey: 'BBBBBBBBBBBBBBBBBBBB',
-      bannerUnitId: 'ca-app-pub-1111111111111111/2222222222',
-      interstitialUnitId: 'ca-app-pub-1111111111111111/3333333333',
       adUnitIds: {
         VITE_BANNER_UNIT_ID: 'ca-app-pub-1111111111111111/2222222222',
         VITE_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1111111111111111/3333333333',
         VITE_INTERSTITIAL_UNIT_ID_2: 'ca-app-pub-1111111111111111/4444444444',
       },
+      adMobAndroidAppId: 'ca-app-pub-1111111111111111~5555555555',
+      adMobIosAppId: 'ca-app-pub-1111111111111111~6666666666',
     });
     expect(Object.isFrozen(settings)).toBe(true);
   });

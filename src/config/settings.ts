@@ -1,7 +1,8 @@
 /**
- * Keys and addresses of the generated app. They are build settings (VITE_* variables at
- * build time) so that a real build never carries the sample values; the sample values
- * are the defaults. None of them is ever logged.
+ * Keys and addresses of one app. They are build settings (VITE_* variables, read from the
+ * app's own folder, apps/<name>/.env and its git-ignored .env.*.local files, or from the
+ * environment) so that no build ever carries another app's values: a setting that is not
+ * given stays empty. None of them is ever logged; only their names are.
  */
 export interface BuildSettings {
   readonly telemetryBaseUrl: string;
@@ -12,59 +13,64 @@ export interface BuildSettings {
   readonly crashReportDsn: string;
   readonly androidAnalyticsKey: string;
   readonly iosAnalyticsKey: string;
-  readonly bannerUnitId: string;
-  readonly interstitialUnitId: string;
-  /** Every ad unit id an app document may name, keyed by its setting. */
+  /** Every ad unit id an app document may name, keyed by its setting; absent when not given. */
   readonly adUnitIds: Readonly<Record<string, string>>;
+  /** The ad network's app ids, which only the phone projects carry. */
+  readonly adMobAndroidAppId: string;
+  readonly adMobIosAppId: string;
 }
+
+/** The setting names, as they stand in the .env files and the environment. */
+export const SETTING = Object.freeze({
+  telemetryBaseUrl: 'VITE_TELEMETRY_BASE_URL',
+  telemetryAppUuid: 'VITE_TELEMETRY_APP_UUID',
+  telemetryProjectKey: 'VITE_TELEMETRY_PROJECT_KEY',
+  telemetryEnabled: 'VITE_TELEMETRY_ENABLED',
+  crashReportUserId: 'VITE_CRASH_REPORT_USER_ID',
+  crashReportDsn: 'VITE_CRASH_REPORT_DSN',
+  androidAnalyticsKey: 'VITE_ANDROID_ANALYTICS_KEY',
+  iosAnalyticsKey: 'VITE_IOS_ANALYTICS_KEY',
+  adMobAndroidAppId: 'VITE_ADMOB_ANDROID_APP_ID',
+  adMobIosAppId: 'VITE_ADMOB_IOS_APP_ID',
+});
 
 /**
- * The ad unit settings an app document may name, with their kind and sample value (the ad
- * network's public test units). A second interstitial lets an app rotate two units.
+ * The ad unit settings an app document may name, with their kind and the ad network's public
+ * test unit of that kind, which a preview build without the setting shows. A second
+ * interstitial lets an app rotate two units.
  */
-export const AD_UNIT_SETTINGS: Readonly<Record<string, { readonly kind: 'banner' | 'interstitial'; readonly sample: string }>> = {
-  VITE_BANNER_UNIT_ID: { kind: 'banner', sample: 'ca-app-pub-3940256099942544/6300978111' },
-  VITE_INTERSTITIAL_UNIT_ID: { kind: 'interstitial', sample: 'ca-app-pub-3940256099942544/1033173712' },
-  VITE_INTERSTITIAL_UNIT_ID_2: { kind: 'interstitial', sample: 'ca-app-pub-3940256099942544/8691691433' },
+export const AD_UNIT_SETTINGS: Readonly<Record<string, { readonly kind: 'banner' | 'interstitial'; readonly testUnit: string }>> = {
+  VITE_BANNER_UNIT_ID: { kind: 'banner', testUnit: 'ca-app-pub-3940256099942544/6300978111' },
+  VITE_INTERSTITIAL_UNIT_ID: { kind: 'interstitial', testUnit: 'ca-app-pub-3940256099942544/1033173712' },
+  VITE_INTERSTITIAL_UNIT_ID_2: { kind: 'interstitial', testUnit: 'ca-app-pub-3940256099942544/8691691433' },
 };
 
-function adUnitIds(env: Env): Readonly<Record<string, string>> {
-  return Object.freeze(Object.fromEntries(Object.entries(AD_UNIT_SETTINGS).map(([name, unit]) => [name, text(env, name, unit.sample)])));
-}
-
-export const SAMPLE_SETTINGS: BuildSettings = Object.freeze({
-  telemetryBaseUrl: 'https://telemetry.example.net/backend/',
-  telemetryAppUuid: '3f2b8c4e-9a1d-4e7b-8c2f-6d5e4a3b2c1d',
-  telemetryProjectKey: '5f3a9c21',
-  telemetryEnabled: true,
-  crashReportUserId: '48213',
-  crashReportDsn: 'https://0123456789abcdef0123456789abcdef@crash.example.net/4507',
-  androidAnalyticsKey: 'HT5K8W2P9Q3R7M4N6B1C',
-  iosAnalyticsKey: 'J7L2X9V4T6P8R3K5W1Z0',
-  bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
-  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  adUnitIds: Object.freeze(Object.fromEntries(Object.entries(AD_UNIT_SETTINGS).map(([name, unit]) => [name, unit.sample]))),
+/** The ad network's public sample app ids, for phone projects made without settings. */
+export const TEST_ADMOB_APP_IDS = Object.freeze({
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
 });
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-function text(env: Env, key: string, fallback: string): string {
+function text(env: Env, key: string): string {
   const value = env[key];
-  return typeof value === 'string' && value !== '' ? value : fallback;
+  return typeof value === 'string' ? value.trim() : '';
 }
 
 export function readBuildSettings(env: Env = (import.meta as { env?: Env }).env ?? {}): BuildSettings {
+  const adUnitIds = Object.fromEntries(Object.keys(AD_UNIT_SETTINGS).flatMap((name) => (text(env, name) ? [[name, text(env, name)]] : [])));
   return Object.freeze({
-    telemetryBaseUrl: text(env, 'VITE_TELEMETRY_BASE_URL', SAMPLE_SETTINGS.telemetryBaseUrl),
-    telemetryAppUuid: text(env, 'VITE_TELEMETRY_APP_UUID', SAMPLE_SETTINGS.telemetryAppUuid),
-    telemetryProjectKey: text(env, 'VITE_TELEMETRY_PROJECT_KEY', SAMPLE_SETTINGS.telemetryProjectKey),
-    telemetryEnabled: text(env, 'VITE_TELEMETRY_ENABLED', 'true') !== 'false',
-    crashReportUserId: text(env, 'VITE_CRASH_REPORT_USER_ID', SAMPLE_SETTINGS.crashReportUserId),
-    crashReportDsn: text(env, 'VITE_CRASH_REPORT_DSN', SAMPLE_SETTINGS.crashReportDsn),
-    androidAnalyticsKey: text(env, 'VITE_ANDROID_ANALYTICS_KEY', SAMPLE_SETTINGS.androidAnalyticsKey),
-    iosAnalyticsKey: text(env, 'VITE_IOS_ANALYTICS_KEY', SAMPLE_SETTINGS.iosAnalyticsKey),
-    bannerUnitId: text(env, 'VITE_BANNER_UNIT_ID', SAMPLE_SETTINGS.bannerUnitId),
-    interstitialUnitId: text(env, 'VITE_INTERSTITIAL_UNIT_ID', SAMPLE_SETTINGS.interstitialUnitId),
-    adUnitIds: adUnitIds(env),
+    telemetryBaseUrl: text(env, SETTING.telemetryBaseUrl),
+    telemetryAppUuid: text(env, SETTING.telemetryAppUuid),
+    telemetryProjectKey: text(env, SETTING.telemetryProjectKey),
+    telemetryEnabled: text(env, SETTING.telemetryEnabled) !== 'false',
+    crashReportUserId: text(env, SETTING.crashReportUserId),
+    crashReportDsn: text(env, SETTING.crashReportDsn),
+    androidAnalyticsKey: text(env, SETTING.androidAnalyticsKey),
+    iosAnalyticsKey: text(env, SETTING.iosAnalyticsKey),
+    adUnitIds: Object.freeze(adUnitIds),
+    adMobAndroidAppId: text(env, SETTING.adMobAndroidAppId),
+    adMobIosAppId: text(env, SETTING.adMobIosAppId),
   });
 }

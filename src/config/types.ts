@@ -184,6 +184,8 @@ export interface AppConfig {
   readonly crashReporting: CrashReportConfig;
   readonly environment: string;
   readonly projectId: string;
+  /** The build settings this app needs that its build was not given, by name (a preview build runs without them). */
+  readonly missingSettings: readonly string[];
   readonly storeApiConfig?: StoreApiConfig;
 }
 

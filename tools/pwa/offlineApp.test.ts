@@ -1,9 +1,12 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
+import sharp from 'sharp';
 import { describe, expect, test } from 'vitest';
 import { buildAppConfig } from '../../src/config/sample/buildAppConfig.ts';
-import { SAMPLE_SETTINGS } from '../../src/config/settings.ts';
+import { SAMPLE_SETTINGS } from '../../src/config/sample/settings.ts';
 import { drawAppIcon } from './icons.ts';
-import { HASHED_NAME } from './offlineApp.ts';
+import { HASHED_NAME, iconFromPicture } from './offlineApp.ts';
 import { APP_ICONS, hexColour, iconColours, webAppManifest } from './manifest.ts';
 
 /** Reads back what the encoder wrote: size and RGBA pixels (filter "sub" on every row). */
@@ -87,5 +90,20 @@ describe('precache revisions', () => {
     ['index.html', false],
   ])('%s needs no revision of its own: %s', (url, hashed) => {
     expect(HASHED_NAME.test(url)).toBe(hashed);
+  });
+});
+
+describe('app icons from the icon picture the document names', () => {
+  const picture = fileURLToPath(new URL('../../apps/corner-bakery/icon.png', import.meta.url));
+
+  test.each(APP_ICONS)('$fileName is the picture at $size px', async (icon) => {
+    const { data, info } = await sharp(await iconFromPicture(picture, icon)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([icon.size, icon.size]);
+    const at = (x: number, y: number) => [...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4)];
+    const source = await sharp(picture).resize(icon.size, icon.size).ensureAlpha().raw().toBuffer();
+    const mid = Math.floor(icon.size / 2);
+    // Same pixels as the picture itself where the icon is whole.
+    expect(at(mid, Math.floor(icon.size * 0.1))).toEqual([...source.subarray((Math.floor(icon.size * 0.1) * icon.size + mid) * 4, (Math.floor(icon.size * 0.1) * icon.size + mid) * 4 + 4)]);
+    expect(at(0, 0)[3]).toBe(icon.maskable ? 255 : 0);
   });
 });

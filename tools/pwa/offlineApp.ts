@@ -1,8 +1,9 @@
+import sharp from 'sharp';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config/types.ts';
 import { drawAppIcon } from './icons.ts';
-import { APP_ICONS, iconColours, webAppManifest } from './manifest.ts';
+import { APP_ICONS, iconColours, webAppManifest, type AppIcon } from './manifest.ts';
 
 /**
  * What the service worker keeps: the app shell, the bundler's output, the runtime's own
@@ -24,15 +25,31 @@ export const PRECACHE_PATTERNS = [
 /** A file name the bundler made from the content: `name-` and an 8-character hash. */
 export const HASHED_NAME = /^_app\/.+-[\w-]{8}\.[a-z0-9]+$/;
 
-/** Draws the manifest's icons into the build. */
-function appIcons(config: () => AppConfig): Plugin {
+/**
+ * One manifest icon cut from the app's own icon picture: a maskable icon takes the whole
+ * square, since the launcher cuts its own shape; the others get the drawn icons' rounded corners.
+ */
+export async function iconFromPicture(picture: string, icon: AppIcon): Promise<Buffer> {
+  const square = sharp(picture).resize(icon.size, icon.size);
+  if (icon.maskable) return square.png().toBuffer();
+  const r = Math.round(icon.size * 0.18);
+  const mask = Buffer.from(`<svg width="${icon.size}" height="${icon.size}"><rect width="${icon.size}" height="${icon.size}" rx="${r}" fill="#fff"/></svg>`);
+  return square.composite([{ input: mask, blend: 'dest-in' }]).png().toBuffer();
+}
+
+/**
+ * Puts the manifest's icons into the build: cut from the picture the document names (the same
+ * source as the phone projects' icons), else drawn from the theme.
+ */
+function appIcons(config: () => AppConfig, picture: () => string | undefined): Plugin {
   return {
     name: 'runtime-app-icons',
     apply: 'build',
-    generateBundle() {
+    async generateBundle() {
+      const source = picture();
       const colours = iconColours(config());
       for (const icon of APP_ICONS) {
-        this.emitFile({ type: 'asset', fileName: icon.fileName, source: drawAppIcon(icon, colours) });
+        this.emitFile({ type: 'asset', fileName: icon.fileName, source: source ? await iconFromPicture(source, icon) : drawAppIcon(icon, colours) });
       }
     },
   };
@@ -47,9 +64,9 @@ function appIcons(config: () => AppConfig): Plugin {
  * The worker answers only for the precached files of its own origin; everything else
  * (telemetry, analytics, ads, crash reports, any other host) goes to the network untouched.
  */
-export function offlineApp(config: () => AppConfig): Plugin[] {
+export function offlineApp(config: () => AppConfig, iconPicture: () => string | undefined = () => undefined): Plugin[] {
   return [
-    appIcons(config),
+    appIcons(config, iconPicture),
     ...VitePWA({
       // The app registers the worker itself, after its first screen and only on the web.
       injectRegister: false,

@@ -1,5 +1,6 @@
 import { ADS_INIT_HINT } from '../../ads/initializeAds.ts';
 import { errorText } from '../../core/errorText.ts';
+import { missingSettingsNotice } from '../../config/document/requiredSettings.ts';
 import type { AppConfig } from '../../config/types.ts';
 import type { LaunchContext, Runtime } from '../../core/runtime.ts';
 import { configureCrashOptions, crashScopeTags } from './crashOptions.ts';
@@ -27,6 +28,9 @@ export async function main(runtime: Runtime, steps: StartupSteps): Promise<void>
   runtime.launchContext.set(launch);
   const config = steps.buildConfig();
   runtime.config.set(config);
+  // A build without some of its settings runs with those parts off; it says so once.
+  const notice = missingSettingsNotice(config.missingSettings);
+  if (notice) runtime.log(notice);
   runtime.errorHook = () => undefined;
 
   const afterAds = () => {

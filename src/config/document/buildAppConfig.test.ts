@@ -2,7 +2,8 @@ import nightFerry from 'virtual:app-document/night-ferry';
 import sample from 'virtual:app-document/harbour-town';
 import { describe, expect, test } from 'vitest';
 import { dashboardTiles, findEntry } from '../lookups.ts';
-import { readBuildSettings, SAMPLE_SETTINGS } from '../settings.ts';
+import { SAMPLE_SETTINGS } from '../sample/settings.ts';
+import { readBuildSettings } from '../settings.ts';
 import type { CustomPageActivityConfig, DashboardActivityConfig } from '../types.ts';
 import { buildAppConfigFrom } from './buildAppConfig.ts';
 import { compileDocument } from './compile.ts';
@@ -52,12 +53,14 @@ describe('the records of the second app', () => {
   });
 
   test('take their unit ids and keys from the build settings, two interstitial units in order', () => {
-    const built = buildAppConfigFrom(nightFerry, readBuildSettings({ VITE_INTERSTITIAL_UNIT_ID_2: 'ca-app-pub-1111111111111111/4444444444' }));
+    const settings = { ...SAMPLE_SETTINGS, adUnitIds: { ...SAMPLE_SETTINGS.adUnitIds, VITE_INTERSTITIAL_UNIT_ID_2: 'ca-app-pub-1111111111111111/4444444444' } };
+    const built = buildAppConfigFrom(nightFerry, settings);
     expect(built.interstitialAdUnits.map((u) => u.unitId)).toEqual(['ca-app-pub-3940256099942544/1033173712', 'ca-app-pub-1111111111111111/4444444444']);
     expect(built.interstitialInterval).toBe(90000);
     expect(built.telemetry).toEqual({ baseUrl: SAMPLE_SETTINGS.telemetryBaseUrl, appUuid: SAMPLE_SETTINGS.telemetryAppUuid, projectKey: SAMPLE_SETTINGS.telemetryProjectKey, enabled: true });
     // Either the document or the build setting can switch telemetry off.
-    expect(buildAppConfigFrom(nightFerry, readBuildSettings({ VITE_TELEMETRY_ENABLED: 'false' })).telemetry.enabled).toBe(false);
+    expect(buildAppConfigFrom(nightFerry, { ...settings, telemetryEnabled: false }).telemetry.enabled).toBe(false);
+    expect(readBuildSettings({ VITE_TELEMETRY_ENABLED: 'false' }).telemetryEnabled).toBe(false);
     expect(buildAppConfigFrom({ ...nightFerry, telemetry: { enabled: false } }, SAMPLE_SETTINGS).telemetry.enabled).toBe(false);
   });
 });

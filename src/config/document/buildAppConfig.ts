@@ -3,7 +3,8 @@ import { fontStyle } from '../theme/fontFamilies.ts';
 import type { AppTheme, Palette } from '../theme/types.ts';
 import { customPageAssetPath } from '../activity.ts';
 import { BannerAdUnit, InterstitialAdUnit } from '../adUnits.ts';
-import type { BuildSettings } from '../settings.ts';
+import { AD_UNIT_SETTINGS, type BuildSettings } from '../settings.ts';
+import { missingSettings, telemetryComplete, telemetryWanted } from './requiredSettings.ts';
 import {
   PageTransition,
   type ActivityConfig,
@@ -154,8 +155,9 @@ export function buildAppConfigFrom(doc: AppDocument, settings: BuildSettings): A
     const tiles = new Map(Object.entries(a.tiles).map(([dashboard, tile]) => [dashboard, tileRecord(activity, tile, palette)] as const));
     return f({ kind: ENTRY_KINDS[a.kind], activity, tiles });
   });
+  // A unit whose id was not given shows the ad network's public test unit, never another app's.
   const unitId = (setting: string): string => {
-    const id = settings.adUnitIds[setting];
+    const id = settings.adUnitIds[setting] ?? AD_UNIT_SETTINGS[setting]?.testUnit;
     if (id === undefined) throw new Error(`No ad unit setting ${setting}`);
     return id;
   };
@@ -179,12 +181,14 @@ export function buildAppConfigFrom(doc: AppDocument, settings: BuildSettings): A
       baseUrl: settings.telemetryBaseUrl,
       appUuid: settings.telemetryAppUuid,
       projectKey: settings.telemetryProjectKey,
-      enabled: doc.telemetry.enabled && settings.telemetryEnabled,
+      // Without its own backend address and keys the app sends nothing rather than reporting as another app.
+      enabled: telemetryWanted(doc, settings) && telemetryComplete(settings),
     }),
     androidAnalyticsKey: settings.androidAnalyticsKey,
     iosAnalyticsKey: settings.iosAnalyticsKey,
     crashReporting: f({ userId: settings.crashReportUserId, dsn: settings.crashReportDsn }),
     environment: doc.environment,
     projectId: doc.projectId,
+    missingSettings: f(missingSettings(doc, settings)),
   });
 }

@@ -38,6 +38,7 @@ function namedFiles(doc: AppDocument): NamedFile[] {
   const files: NamedFile[] = [];
   const header = (doc.drawer as Partial<AppDocument['drawer']> | undefined)?.headerImage;
   if (isText(header)) files.push({ path: 'drawer.headerImage', file: header, kind: 'picture' });
+  if (isText(doc.icon)) files.push({ path: 'icon', file: doc.icon, kind: 'picture' });
   (Array.isArray(doc.activities) ? doc.activities : []).forEach((a, index) => {
     if (typeof a !== 'object' || a === null || !isText(a.routePath)) return;
     const at = `activities[${index}]`;

@@ -408,6 +408,16 @@ export const AppDocumentSchema = v.strictObject({
     ['3163313'],
   ),
   environment: v.optional(doc(v.string(), 'The deployment environment of crash reports. Default "production".'), 'production'),
+  icon: v.optional(
+    doc(
+      v.pipe(
+        v.string(),
+        v.regex(/^(?!.*(^|\/)\.\.?(\/|$))[^/\\?#][^\\?#]*\.png$/, (issue) => `${JSON.stringify(issue.input)} is not a .png file inside the app folder`),
+      ),
+      'The launcher icon: a square PNG of at least 1024 px in the app folder, the source of the phone projects\' icons and splash and of the web app\'s icons. Unset: an emblem drawn from the palette.',
+      ['icon.png'],
+    ),
+  ),
   initialRoute: routeRef('The start screen\'s route path, usually the main dashboard\'s.'),
   interstitialInterval: v.optional(
     doc(v.pipe(v.number(), v.integer(), v.minValue(0)), 'Minimum time between two interstitials, in milliseconds; the telemetry ping may replace it. Default 120000.', [120000]),

@@ -1,6 +1,7 @@
 import sample from 'virtual:app-document/harbour-town';
 import { buildAppConfigFrom } from '../document/buildAppConfig.ts';
-import { readBuildSettings, type BuildSettings } from '../settings.ts';
+import type { BuildSettings } from '../settings.ts';
+import { SAMPLE_SETTINGS } from './settings.ts';
 import type { AppConfig } from '../types.ts';
 
 /**
@@ -8,6 +9,6 @@ import type { AppConfig } from '../types.ts';
  * the unit tests run against it. Built by a function, once per call, so every test gets
  * fresh run-time state.
  */
-export function buildAppConfig(settings: BuildSettings = readBuildSettings()): AppConfig {
+export function buildAppConfig(settings: BuildSettings = SAMPLE_SETTINGS): AppConfig {
   return buildAppConfigFrom(sample, settings);
 }
