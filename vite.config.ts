@@ -11,6 +11,8 @@ import { prerenderFirstScreen } from './tools/prerender-plugin.ts';
 import { contentSecurityPolicy } from './tools/csp.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
+import { atomicOutDir } from './tools/atomic-out-dir.ts';
+import { buildStamp } from './tools/build-stamp.ts';
 import { buildAppConfigFrom } from './src/config/document/buildAppConfig.ts';
 import { readBuildSettings } from './src/config/settings.ts';
 import { buildSettings } from './tools/build-settings-plugin.ts';
@@ -45,6 +47,10 @@ export default defineConfig({
     // The web app's manifest is made from the selected app's configuration.
     ...(document ? [...offlineApp(appRecords(document), iconPicture), pageColoursPlugin(appRecords(document))] : []),
     contentSecurityPolicy(root),
+    // After the content and the first screen are written, before the offline worker's list.
+    buildStamp(),
+    // Last: the output folder is replaced only once every step above has finished.
+    atomicOutDir(),
   ],
   build: {
     // `assets/` belongs to the runtime's own files, so the bundler writes elsewhere.

@@ -183,9 +183,21 @@ describe('the first screen before the app runs', () => {
 
   test('a press on the consent form over a tile is not kept: after the takeover the dashboard stays', async () => {
     // The form covers the screen while start-up waits for the ad SDK, which hangs until its limit.
-    const app = await env.open({ preview: { ads: { init: 'hang', consentStatus: 'required', formAvailable: true } }, waitFor: null, before: answerBackend });
+    // The page's clock stands still, so that the SDK's limit cannot run out before the press on a
+    // loaded machine; the test moves it on once the press is made.
+    const app = await env.open({
+      preview: { ads: { init: 'hang', consentStatus: 'required', formAvailable: true } },
+      waitFor: null,
+      before: async (page) => {
+        await page.clock.install({ time: Date.UTC(2025, 0, 15, 9, 0, 0) });
+        await page.clock.pauseAt(Date.UTC(2025, 0, 15, 9, 0, 1));
+        await answerBackend(page);
+      },
+    });
     const { page } = app;
     const consent = page.getByRole('dialog', { name: 'Privacy choices' }).getByRole('button', { name: 'Consent', exact: true });
+    // The form's own timers (its entrance) run in small steps, well inside the SDK's limit.
+    for (let waited = 0; waited < 2000 && !(await consent.isVisible()); waited += 50) await page.clock.runFor(50);
     await consent.waitFor();
     expect(await busy(page)).toBe('true');
     const button = await consent.boundingBox();
@@ -204,10 +216,12 @@ describe('the first screen before the app runs', () => {
     expect(under).not.toBeNull();
     await page.mouse.click(x, y);
     expect(await page.evaluate(() => document.getElementById('root')?.getAttribute('data-early-tap') ?? null)).toBeNull();
+    await page.clock.runFor(3000);
     await liveApp(page).waitFor({ state: 'attached' });
     await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
     // A kept tap is carried out as the app takes over; give a page that would open the time to.
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(2000);
+    await page.waitForTimeout(500);
     expect(await page.getByRole('region', { name: 'Web view page' }).count()).toBe(0);
     expect(app.events().filter((e) => e.name === 'v3-navigation')).toEqual([]);
   });

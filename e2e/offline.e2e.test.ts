@@ -234,7 +234,7 @@ describe('a new build', () => {
     const childEnv: NodeJS.ProcessEnv = { ...process.env, VITE_TELEMETRY_ENABLED: 'false' };
     // The test runner's marker would keep the build from copying the content folders.
     delete childEnv.VITEST;
-    const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir'], { cwd: root, env: childEnv, encoding: 'utf8' });
+    const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir', '--bypass-lock'], { cwd: root, env: childEnv, encoding: 'utf8' });
     if (result.status !== 0) throw new Error(`the second build failed: ${result.stderr}`);
     return out;
   }

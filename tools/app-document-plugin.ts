@@ -6,7 +6,7 @@ import { compileDocument } from '../src/config/document/compile.ts';
 import { problemLines, readDocument } from '../src/config/document/readDocument.ts';
 import type { AppDocument } from '../src/config/document/schema.ts';
 import { appFolder, selectedApp, type AppFolder } from './app.ts';
-import { nodeContentFiles } from './content-files.ts';
+import { contentLinkFindings, nodeContentFiles } from './content-files.ts';
 
 /** The selected app's document; "virtual:app-document/<name>" is a named app's. */
 export const DOCUMENT_MODULE = 'virtual:app-document';
@@ -26,7 +26,9 @@ export function checkAppFolder(app: AppFolder): AppCheck {
     const finding = documentFinding('json', '(document)', `cannot read ${app.document}`);
     return { findings: [finding], errors: 1, warnings: 0 };
   }
-  return checkApp(text, nodeContentFiles(app.dir));
+  const check = checkApp(text, nodeContentFiles(app.dir));
+  const links = contentLinkFindings(app.dir);
+  return links.length === 0 ? check : { ...check, findings: [...check.findings, ...links], errors: check.errors + links.length };
 }
 
 /** The check's report: one line per finding, then the count. */

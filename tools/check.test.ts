@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,6 +46,22 @@ describe('npm run check', () => {
     const apps = check(join(root, 'apps'), []);
     expect(apps.code, apps.output).toBe(0);
     expect(apps.output).toMatch(/^new-app-sample: 0 errors/m);
+  });
+
+  test('a link in the content that the build would refuse to copy is an error of its own', () => {
+    const linked = join(apps, 'linked');
+    mkdirSync(linked);
+    writeBrokenApp(linked, { name: 'linked', text: SAMPLE_TEXT, lines: [] });
+    writeFileSync(join(apps, 'settings.env'), 'KEY=not-for-publishing');
+    symlinkSync('../../../settings.env', join(linked, 'downloaded_assets/custompage_1689732214_6aa458b4b0/settings.txt'));
+    try {
+      const run = check(apps, ['linked']);
+      expect(run.code).toBe(1);
+      // The pages cannot be read past the link, so their warning is not reached.
+      expect(run.output).toMatch(/^linked: 1 error, 0 warnings\n {2}downloaded_assets: custompage_1689732214_6aa458b4b0\/settings\.txt is a link to \S+settings\.env, outside the content folder /);
+    } finally {
+      rmSync(linked, { recursive: true, force: true });
+    }
   });
 
   test('without a name it checks every app, and an unknown name is an error', () => {

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -126,6 +126,117 @@ describe('the local content written to the build', () => {
       expect(readFileSync(join(root, 'from/page/index.html'), 'utf8')).not.toContain('data-webview-bridge');
     } finally {
       rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('linked content', () => {
+  let root = '';
+  const bridged = (path: string) => readFileSync(path, 'utf8').includes('data-webview-bridge');
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'linked-content-'));
+    // Two apps share one content folder: the second app's folder is a link to the first's.
+    mkdirSync(join(root, 'apps/one/downloaded_assets/page'), { recursive: true });
+    mkdirSync(join(root, 'apps/two'), { recursive: true });
+    writeFileSync(join(root, 'apps/one/downloaded_assets/page/index.html'), '<html><head></head><body>one</body></html>');
+    writeFileSync(join(root, 'apps/one/downloaded_assets/page/pic.jpg'), 'jpg');
+    symlinkSync('../one/downloaded_assets', join(root, 'apps/two/downloaded_assets'));
+    writeFileSync(join(root, 'apps/two/.env'), 'VITE_SECRET=1');
+    writeFileSync(join(root, 'outside.png'), 'png from outside');
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  test('a content folder that is a link is copied as files; its sources are never written', () => {
+    const out = mkdtempSync(join(tmpdir(), 'linked-out-'));
+    try {
+      copyLocalContent(join(root, 'apps/two/downloaded_assets'), join(out, 'downloaded_assets'));
+      expect(lstatSync(join(out, 'downloaded_assets')).isSymbolicLink()).toBe(false);
+      expect(lstatSync(join(out, 'downloaded_assets/page/index.html')).isFile()).toBe(true);
+      expect(bridged(join(out, 'downloaded_assets/page/index.html'))).toBe(true);
+      expect(readFileSync(join(out, 'downloaded_assets/page/pic.jpg'), 'utf8')).toBe('jpg');
+      expect(bridged(join(root, 'apps/one/downloaded_assets/page/index.html'))).toBe(false);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  test('a link to a file inside the content is copied as that file', () => {
+    const page = join(root, 'apps/one/downloaded_assets/page');
+    symlinkSync('pic.jpg', join(page, 'same-pic.jpg'));
+    const out = mkdtempSync(join(tmpdir(), 'linked-out-'));
+    try {
+      copyLocalContent(join(root, 'apps/one/downloaded_assets'), join(out, 'c'));
+      expect(lstatSync(join(out, 'c/page/same-pic.jpg')).isFile()).toBe(true);
+      expect(readFileSync(join(out, 'c/page/same-pic.jpg'), 'utf8')).toBe('jpg');
+    } finally {
+      rmSync(join(page, 'same-pic.jpg'));
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  test.each([
+    ['a picture outside the app', '../../../../outside.png', 'pic-outside.png', 'outside the content folder'],
+    ['the app\'s build settings', '../../../two/.env', 'settings.txt', 'outside the content folder'],
+    ['a folder above it, which would hold itself', '..', 'loop', 'a folder that holds it'],
+  ])('a link to %s is refused with a message, and nothing of it is written', (_what, target, name, why) => {
+    const link = join(root, 'apps/one/downloaded_assets/page', name);
+    symlinkSync(target, link);
+    const out = mkdtempSync(join(tmpdir(), 'linked-out-'));
+    try {
+      expect(() => copyLocalContent(join(root, 'apps/one/downloaded_assets'), join(out, 'c'))).toThrow(
+        new RegExp(`^page/${name.replace('.', '\\.')} is a link to .*${why}`),
+      );
+      expect(existsSync(join(out, 'c/page', name))).toBe(false);
+    } finally {
+      rmSync(link);
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  test('a link named .html to another file of the content is served with the bridge in its copy', () => {
+    const page = join(root, 'apps/one/downloaded_assets/page');
+    writeFileSync(join(page, 'plain.txt'), '<p>text</p>');
+    symlinkSync('plain.txt', join(page, 'as-page.html'));
+    const out = mkdtempSync(join(tmpdir(), 'linked-out-'));
+    try {
+      copyLocalContent(join(root, 'apps/one/downloaded_assets'), join(out, 'c'));
+      expect(bridged(join(out, 'c/page/as-page.html'))).toBe(true);
+      expect(bridged(join(out, 'c/page/plain.txt'))).toBe(false);
+    } finally {
+      rmSync(join(page, 'as-page.html'));
+      rmSync(join(page, 'plain.txt'));
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  test('the development server answers a link that leads out of the content with a 404, a shared folder with its files', () => {
+    const link = join(root, 'apps/one/downloaded_assets/page/settings.txt');
+    symlinkSync('../../../two/.env', link);
+    try {
+      const status = (url: string) => {
+        let answer: number | 'next' = 0;
+        const res = { statusCode: 0, setHeader: () => undefined, end() { answer = this.statusCode; } };
+        const sources = { assets: join(root, 'assets'), downloaded_assets: join(root, 'apps/two/downloaded_assets') };
+        serveFolders(sources)({ url } as IncomingMessage, res as unknown as ServerResponse, () => (answer = 'next'));
+        return answer;
+      };
+      expect(status('/downloaded_assets/page/settings.txt')).toBe(404);
+      expect(status('/downloaded_assets/page/pic.jpg')).toBe(200);
+    } finally {
+      rmSync(link);
+    }
+  });
+
+  test('a link already in the output is replaced, not written through', () => {
+    const out = mkdtempSync(join(tmpdir(), 'linked-out-'));
+    try {
+      mkdirSync(join(out, 'c/page'), { recursive: true });
+      symlinkSync(join(root, 'outside.png'), join(out, 'c/page/pic.jpg'));
+      copyLocalContent(join(root, 'apps/one/downloaded_assets'), join(out, 'c'));
+      expect(readFileSync(join(root, 'outside.png'), 'utf8')).toBe('png from outside');
+      expect(lstatSync(join(out, 'c/page/pic.jpg')).isSymbolicLink()).toBe(false);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
     }
   });
 });

@@ -1,8 +1,9 @@
-import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { contentFolder } from './app.ts';
+import { copyAsFiles } from './content-tree.ts';
 import { PAGE_RELOAD_SCRIPT } from './content-watch.ts';
 import { injectBridge } from './webview-bridge.ts';
 
@@ -60,23 +61,21 @@ export function allowLocalContentCors(res: Pick<ServerResponse, 'setHeader'>): v
   res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
 }
 
-/** An HTML file of the local content, as the web view gets it: with the bridge first in its head. */
-export function localContentBody(file: string): Buffer {
+/**
+ * An HTML file of the local content, as the web view gets it: with the bridge first in its head.
+ * `servedAs` is the name it is served by, when that is not the file's own (a link's copy).
+ */
+export function localContentBody(file: string, servedAs: string = file): Buffer {
   const body = readFileSync(file);
-  return extname(file).toLowerCase() === '.html' ? Buffer.from(injectBridge(body.toString('utf8')), 'utf8') : body;
+  return extname(servedAs).toLowerCase() === '.html' ? Buffer.from(injectBridge(body.toString('utf8')), 'utf8') : body;
 }
 
-/** Copies a folder of local content, adding the bridge to every HTML file of the copy. */
+/**
+ * Copies a folder of local content as plain files, adding the bridge to every HTML file as it
+ * is written into the copy: the sources are only read, whatever links they hold.
+ */
 export function copyLocalContent(from: string, to: string): void {
-  cpSync(from, to, { recursive: true });
-  const walk = (dir: string): void => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (extname(name).toLowerCase() === '.html') writeFileSync(path, localContentBody(path));
-    }
-  };
-  walk(to);
+  copyAsFiles(from, to, localContentBody);
 }
 
 /** What the dev server adds to serving the folders. */
@@ -100,8 +99,9 @@ export function serveFolders(where: string | FolderSources, dev?: DevServing): C
     }
     const base = sources[folder];
     const file = normalize(join(base, (pathname ?? '').slice(folder.length + 1)));
-    // A path that does not decode names no file; one that climbs out of the folder neither.
-    const inside = pathname !== undefined && file.startsWith(base + sep);
+    // A path that does not decode names no file; one that climbs out of the folder neither, and
+    // nor does a link that leads out of it (the build refuses to copy such a link).
+    const inside = pathname !== undefined && file.startsWith(base + sep) && leadsInside(file, base);
     if (!inside || !existsSync(file) || !statSync(file).isFile()) {
       dev?.onMissing(pathname ?? raw);
       res.statusCode = 404;
@@ -115,6 +115,14 @@ export function serveFolders(where: string | FolderSources, dev?: DevServing): C
     const body = localContentBody(file);
     res.end(dev && extname(file).toLowerCase() === '.html' ? Buffer.concat([body, Buffer.from(dev.pageScript)]) : body);
   };
+}
+
+function leadsInside(file: string, base: string): boolean {
+  try {
+    return realpathSync(file).startsWith(realpathSync(base) + sep);
+  } catch {
+    return false;
+  }
 }
 
 export function staticFolders(root: string): Plugin {

@@ -2,6 +2,7 @@ import sharp from 'sharp';
 import type { Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/config/types.ts';
+import { BUILD_STAMP_FILE } from '../../src/platform/offline/buildStamp.ts';
 import { drawAppIcon } from './icons.ts';
 import { APP_ICONS, iconColours, webAppManifest, type AppIcon } from './manifest.ts';
 
@@ -11,6 +12,8 @@ import { APP_ICONS, iconColours, webAppManifest, type AppIcon } from './manifest
  */
 export const PRECACHE_PATTERNS = [
   'index.html',
+  // The running build's stamp: a tab the worker keeps on its build sees that build's stamp.
+  BUILD_STAMP_FILE,
   'manifest.webmanifest',
   'icons/*.png',
   '_app/**/*.{js,css,png,jpg,jpeg,svg,webp,json}',

@@ -14,6 +14,7 @@ import { iconFontFaces } from '../../screens/icons/IconGlyphView.tsx';
 import { useFonts } from '../../ui/useFonts.ts';
 import { AppStateContext, type AppState } from '../../core/appState.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
+import { UpdateNotice } from '../../screens/deploy/UpdateNotice.tsx';
 import { createObservers } from './observers.ts';
 import { PageAnnouncerRegion } from '../../ui/pageAnnouncer.tsx';
 import { ReducedMotion } from './reducedMotion.tsx';
@@ -72,6 +73,7 @@ export function AppShell({ runtime, config, launch, onLive }: AppShellProps): Re
               <Navigator handleRef={navigatorKey} routes={routes} initialRoute={config.initialRoute} observers={observers} />
             </ProductPageOpenerContext.Provider>
           </ErrorBoundary>
+          <UpdateNotice navigator={navigatorKey} />
         </PageAnnouncerRegion>
       </ThemeProvider>
     </AppStateContext.Provider>

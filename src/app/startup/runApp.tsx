@@ -1,6 +1,8 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../../config/types.ts';
 import { createGamificationController } from '../../promotions/index.ts';
+import { DEPLOY_WATCH } from '../../platform/offline/DeployWatch.ts';
+import { startDeployWatch } from '../../platform/offline/startDeployWatch.ts';
 import { errorText } from '../../core/errorText.ts';
 import type { LaunchContext, Runtime } from '../../core/runtime.ts';
 import { loadStartScreen, preloadScreens } from '../shell/screenFactories.tsx';
@@ -15,6 +17,8 @@ import { PRERENDERED_ATTRIBUTE, takeOver } from './takeover.ts';
 export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContext): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // First, so that a deploy is noticed from the first part of the app that loads late.
+  runtime.register(DEPLOY_WATCH, startDeployWatch(runtime.log));
   // Made with the shell and kept for the process; its first refresh comes one period later.
   createGamificationController(runtime, config);
   // A failure to render reaches the crash reporter; the shell's boundary keeps the app usable.

@@ -33,6 +33,9 @@ const ar: Messages = {
   consentHeading: 'يطلب هذا التطبيق موافقتك',
   consent: 'موافقة',
   doNotConsent: 'عدم الموافقة',
+  newVersion: 'تم تحديث هذا التطبيق. سيُعاد تشغيله بالإصدار الجديد عند عودتك إلى شاشة البداية.',
+  restartApp: 'إعادة التشغيل الآن',
+  partNotLoaded: 'تعذّر تحميل جزء من هذا التطبيق. تحقّق من الاتصال وحاول مرة أخرى.',
 };
 
 const fa: Messages = {
@@ -66,6 +69,9 @@ const fa: Messages = {
   consentHeading: 'این برنامه موافقت شما را می‌خواهد',
   consent: 'موافقم',
   doNotConsent: 'موافق نیستم',
+  newVersion: 'این برنامه به‌روز شد. وقتی به صفحهٔ آغاز برگردید، با نسخهٔ تازه دوباره باز می‌شود.',
+  restartApp: 'راه‌اندازی دوباره',
+  partNotLoaded: 'بخشی از این برنامه بارگیری نشد. اتصال را بررسی کنید و دوباره تلاش کنید.',
 };
 
 const he: Messages = {
@@ -99,6 +105,9 @@ const he: Messages = {
   consentHeading: 'האפליקציה מבקשת את הסכמתך',
   consent: 'אני מסכים/ה',
   doNotConsent: 'אני לא מסכים/ה',
+  newVersion: 'האפליקציה עודכנה. היא תופעל מחדש בגרסה החדשה כשתחזרו למסך הפתיחה.',
+  restartApp: 'הפעלה מחדש עכשיו',
+  partNotLoaded: 'לא ניתן היה לטעון חלק מהאפליקציה. בדקו את החיבור ונסו שוב.',
 };
 
 const ps: Messages = {
@@ -132,6 +141,9 @@ const ps: Messages = {
   consentHeading: 'دا اپلیکیشن ستاسو موافقه غواړي',
   consent: 'موافق یم',
   doNotConsent: 'موافق نه یم',
+  newVersion: 'دا اپلیکیشن تازه شو. کله چې بېرته پیل پردې ته راشئ، له نوې نسخې سره بیا پیلېږي.',
+  restartApp: 'اوس بیا پیل کړئ',
+  partNotLoaded: 'د دې اپلیکیشن یوه برخه پورته نه شوه. اړیکه وګورئ او بیا هڅه وکړئ.',
 };
 
 const ur: Messages = {
@@ -165,6 +177,9 @@ const ur: Messages = {
   consentHeading: 'یہ ایپ آپ کی رضامندی چاہتی ہے',
   consent: 'میں رضامند ہوں',
   doNotConsent: 'میں رضامند نہیں',
+  newVersion: 'یہ ایپ اپ ڈیٹ ہو گئی ہے۔ آغاز کی اسکرین پر واپس آنے پر یہ نئے ورژن کے ساتھ دوبارہ شروع ہو گی۔',
+  restartApp: 'ابھی دوبارہ شروع کریں',
+  partNotLoaded: 'اس ایپ کا ایک حصہ لوڈ نہیں ہو سکا۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔',
 };
 
 export const RTL_MESSAGES: Readonly<Record<string, Messages>> = Object.freeze({ ar, fa, he, ps, ur });

@@ -39,6 +39,11 @@ export interface Messages {
   readonly consentHeading: string;
   readonly consent: string;
   readonly doNotConsent: string;
+  /** Told when a deploy made the running build out of date. */
+  readonly newVersion: string;
+  readonly restartApp: string;
+  /** Told when a lazy part of the app could not be loaded for another reason (no network). */
+  readonly partNotLoaded: string;
 }
 
 export const ENGLISH: Messages = {
@@ -72,6 +77,9 @@ export const ENGLISH: Messages = {
   consentHeading: 'This app asks for your consent',
   consent: 'Consent',
   doNotConsent: 'Do not consent',
+  newVersion: 'This app was updated. It restarts with the new version when you are back on the start screen.',
+  restartApp: 'Restart now',
+  partNotLoaded: 'Part of this app could not be loaded. Check the connection and try again.',
 };
 
 /** The texts of the table for the supported locale; English for any language it does not hold. */

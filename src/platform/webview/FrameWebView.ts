@@ -21,6 +21,11 @@ export interface FrameWebViewOptions {
   readonly title: string;
   /** The frame's `allow` list (autoplay and the like). */
   readonly allow?: string;
+  /**
+   * Asked before a packaged page loads: false when the server holds another build of the app
+   * than the one running, whose page must not be shown in it (the app restarts into that build).
+   */
+  readonly sameBuild?: () => Promise<boolean>;
 }
 
 /**
@@ -192,6 +197,13 @@ export class FrameWebView implements WebViewController {
     const seq = ++this.loadSeq;
     this.settle();
     this.options.callbacks().onProgressChanged?.(0);
+    // First: after a deploy, neither the new build's page nor its error page for a page it
+    // dropped belongs in this app. Nothing loads; whoever waits for this load is told it stopped.
+    if (this.options.sameBuild && !(await this.options.sameBuild())) {
+      if (!this.disposed && seq === this.loadSeq) this.options.callbacks().onLoadStop?.(url);
+      return;
+    }
+    if (this.disposed || seq !== this.loadSeq) return;
     const failure = await checkLocalFile(url, this.fetchFn, this.base());
     if (this.disposed || seq !== this.loadSeq) return;
     if (failure) {
@@ -201,9 +213,11 @@ export class FrameWebView implements WebViewController {
     const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
     this.undoing = null;
     this.markBusy();
-    if (navigator.onLine === false) {
+    if (navigator.onLine === false || navigator.serviceWorker?.controller) {
       // A frame with an opaque origin that goes to a URL is not served by the app's offline
-      // worker; a document handed to it is (its pictures and styles come from the cache).
+      // worker; a document handed to it is (its pictures and styles come from the cache). So
+      // while a worker keeps the app's files, pages come from it, as the rest of the running
+      // build does, also after a new build has been deployed.
       const html = await this.readDocument(url);
       if (this.disposed || seq !== this.loadSeq) return;
       this.replaceFrame(url, html);

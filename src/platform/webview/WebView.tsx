@@ -17,6 +17,8 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly refreshLabels?: RefreshLabels;
   /** Replaces the check that a file exists (tests). */
   readonly fetchFn?: typeof fetch;
+  /** Asked before a packaged page loads: false when the page would come from another build. */
+  readonly sameBuild?: () => Promise<boolean>;
 }
 
 export interface RefreshLabels {
@@ -36,7 +38,7 @@ const RESTING = 56;
  * the frame always lays the page out at its own width, unzoomed, which is what the wide-viewport
  * and overview settings ask for when false. The remaining settings only concern phone shells.
  */
-export function WebView({ initialFile, settings = {}, pullToRefresh, title, refreshLabels = ENGLISH_LABELS, fetchFn, ...callbacks }: WebViewProps): ReactNode {
+export function WebView({ initialFile, settings = {}, pullToRefresh, title, refreshLabels = ENGLISH_LABELS, fetchFn, sameBuild, ...callbacks }: WebViewProps): ReactNode {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<FrameWebView | null>(null);
   const callbacksRef = useRef<WebViewCallbacks>(callbacks);
@@ -53,7 +55,7 @@ export function WebView({ initialFile, settings = {}, pullToRefresh, title, refr
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const created = new FrameWebView({ host, title, allow, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, ...(fetchFn ? { fetchFn } : {}) });
+    const created = new FrameWebView({ host, title, allow, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, ...(fetchFn ? { fetchFn } : {}), ...(sameBuild ? { sameBuild } : {}) });
     viewRef.current = created;
     callbacksRef.current.onCreated?.(created);
     void created.start(initialFile);

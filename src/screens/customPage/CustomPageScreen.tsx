@@ -6,6 +6,7 @@ import { PageAnnouncerContext } from '../../ui/pageAnnouncer.tsx';
 import { copyWithAssetPath } from '../../config/activity.ts';
 import type { CustomPageActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
+import { DEPLOY_WATCH } from '../../platform/offline/DeployWatch.ts';
 import { useBackHandler, useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
 import { appBaseUrl, canReadAsset, WebView, type LoadError, type NavigationRequest, type WebViewSettings } from '../../platform/webview/index.ts';
 import { useContentKeys } from './useContentKeys.ts';
@@ -128,6 +129,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
         onLoadStop={onLoadStop}
         onLoadError={onLoadError}
         shouldOverrideUrlLoading={decide}
+        sameBuild={runtime.lookup(DEPLOY_WATCH)?.sameBuild}
       />
     </ActivityPageFrame>
   );

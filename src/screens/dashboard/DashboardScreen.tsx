@@ -15,7 +15,7 @@ import { usePageTheme } from '../frame/usePageTheme.ts';
 import { LazySearchResultsView } from '../search/lazy.tsx';
 import { createSearchBar, createSearchResultsState, showsResults } from '../search/searchState.ts';
 import { DashboardTileView } from './DashboardTileView.tsx';
-import { useOverscrollBounce } from './useOverscrollBounce.ts';
+import { useOverscrollBounce } from '../frame/useOverscrollBounce.ts';
 
 const RESULTS_LAYOUT = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
 
