@@ -57,8 +57,8 @@ describe('npm run check', () => {
     try {
       const run = check(apps, ['linked']);
       expect(run.code).toBe(1);
-      // The pages cannot be read past the link, so their warning is not reached.
-      expect(run.output).toMatch(/^linked: 1 error, 0 warnings\n {2}downloaded_assets: custompage_1689732214_6aa458b4b0\/settings\.txt is a link to \S+settings\.env, outside the content folder /);
+      // The pages cannot be read past the link, so their warning is not reached; the palette's is.
+      expect(run.output).toMatch(/^linked: 1 error, 1 warning\n {2}warning: app\.json: palette\.onAccent: [^\n]*\n {2}downloaded_assets: custompage_1689732214_6aa458b4b0\/settings\.txt is a link to \S+settings\.env, outside the content folder /);
     } finally {
       rmSync(linked, { recursive: true, force: true });
     }

@@ -1,27 +1,22 @@
 /**
- * Every app under apps/, from its own build (made here for an app the run does not build), in a
- * left-to-right and a right-to-left locale: axe (WCAG 2.2 A/AA) on every kind of screen, and
- * what axe cannot judge, read from the pixels:
+ * Every app under apps/, from its own build, in a left-to-right and a right-to-left locale: axe
+ * (WCAG 2.2 A/AA) on every kind of screen, and what axe cannot judge, read from the pixels:
  * the contrast of what the runtime draws in colours of its own choosing, focus indicators (also
  * in forced colours), keyboard reach of a page's content, announcements, targets and text zoom.
  * One page per app and locale walks the screens, so the whole suite stays quick.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { messagesFor } from '../../src/core/locale/catalogue.ts';
 import type { Messages } from '../../src/core/locale/messages.ts';
 import { SAMPLE_BANNER } from '../../src/promotions/GamificationStubService.ts';
 import { liveApp, TEST_PREVIEW, withBrowser, type PreviewSettings } from '../harness.ts';
-import { startPreview, type RunningServer } from '../previewServer.ts';
-import { buildApp } from '../../tools/build-app.ts';
-import { APPS_FOLDER, appsUnderTest, builtOutDir, type AppUnderTest } from './appFolders.ts';
+import { appsUnderTest, type AppUnderTest } from './appFolders.ts';
 import { focusIndicator, keyboardFocus, paintedContrast } from './pixels.ts';
 
-const env = withBrowser();
+// Each app's build is served by the project's set-up, one server per app.
+const env = withBrowser({ baseUrl: () => '' });
 const APPS = appsUnderTest();
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const LOCALES = [
@@ -38,28 +33,6 @@ const NO_MATCH = 'qxzvjkwq';
 /** How long to wait for what the app should show at once; a failed wait is a finding. */
 const SOON = 5000;
 
-const servers = new Map<string, RunningServer>();
-
-let scratch: string | undefined;
-
-/** The app's build: the one the test run made, or one made here for an app nothing else builds. */
-async function buildOf(app: AppUnderTest): Promise<string | undefined> {
-  const built = builtOutDir(app);
-  if (built) return built === 'dist' ? undefined : built;
-  scratch ??= mkdtempSync(join(tmpdir(), 'a11y-apps-'));
-  const out = join(scratch, app.name);
-  const run = await buildApp(APPS_FOLDER, app.name, out);
-  if (run.code !== 0) throw new Error(`${app.name} does not build:\n${run.output}`);
-  return out;
-}
-
-beforeAll(async () => {
-  await Promise.all(APPS.map(async (app) => servers.set(app.name, await startPreview(await buildOf(app)))));
-}, 240_000);
-afterAll(async () => {
-  await Promise.all([...servers.values()].map((s) => s.stop()));
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
-});
 
 /** Axe's findings as "rule: first targets", so a failure says what to fix. */
 async function axe(page: Page, what: string): Promise<string[]> {
@@ -76,7 +49,9 @@ async function open(app: AppUnderTest, locale: string, preview: PreviewSettings,
     (window as unknown as { runtimePreview: unknown }).runtimePreview = s;
   }, settings);
   await before?.(page);
-  await page.goto(`${servers.get(app.name)!.url}/`);
+  const base = inject('appUrls')[app.name];
+  if (!base) throw new Error(`${app.name} has no preview server`);
+  await page.goto(`${base}/`);
   return page;
 }
 

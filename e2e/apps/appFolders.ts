@@ -1,10 +1,9 @@
-/** Every app under apps/, what its document says about its screens, and where its build lies. */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+/** Every app under apps/ and what its document says about its screens. */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_APP } from '../../tools/app.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-export const APPS_FOLDER = `${root}apps`;
+const APPS_FOLDER = `${root}apps`;
 
 interface RawActivity {
   readonly kind: string;
@@ -18,8 +17,6 @@ interface RawActivity {
 
 export interface AppUnderTest {
   readonly name: string;
-  /** Where its build is looked for, relative to the repository: `build/<name>/`, and for the sample also the default build's `dist/`. */
-  readonly outDirs: readonly string[];
   readonly initialRoute: string;
   readonly dashboardTitle: string;
   /** Custom pages in the dashboard's tile order: route path, title, tile text. */
@@ -51,7 +48,6 @@ function describeApp(name: string): AppUnderTest {
   const rows = doc.drawer?.items ?? [];
   return {
     name,
-    outDirs: name === DEFAULT_APP ? [`build/${name}`, 'dist'] : [`build/${name}`],
     initialRoute: doc.initialRoute,
     dashboardTitle: start.title,
     tiles,
@@ -66,10 +62,4 @@ export function appsUnderTest(): AppUnderTest[] {
     .filter((d) => d.isDirectory() && existsSync(`${APPS_FOLDER}/${d.name}/app.json`))
     .map((d) => describeApp(d.name))
     .sort((a, b) => a.name.localeCompare(b.name));
-}
-
-/** The app's newest build, or undefined when it has none. */
-export function builtOutDir(app: AppUnderTest): string | undefined {
-  const built = app.outDirs.filter((dir) => existsSync(`${root}${dir}/index.html`));
-  return built.sort((a, b) => statSync(`${root}${b}/index.html`).mtimeMs - statSync(`${root}${a}/index.html`).mtimeMs)[0];
 }
