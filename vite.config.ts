@@ -11,6 +11,8 @@ import { prerenderFirstScreen } from './tools/prerender-plugin.ts';
 import { contentSecurityPolicy } from './tools/csp.ts';
 import { searchIndex } from './tools/search-index-plugin.ts';
 import { offlineApp } from './tools/pwa/offlineApp.ts';
+import { compressedBuild } from './tools/compress-plugin.ts';
+import { compileHints } from './tools/compile-hints-plugin.ts';
 import { atomicOutDir } from './tools/atomic-out-dir.ts';
 import { buildStamp } from './tools/build-stamp.ts';
 import { buildAppConfigFrom } from './src/config/document/buildAppConfig.ts';
@@ -47,8 +49,11 @@ export default defineConfig({
     // The web app's manifest is made from the selected app's configuration.
     ...(document ? [...offlineApp(appRecords(document), iconPicture), pageColoursPlugin(appRecords(document))] : []),
     contentSecurityPolicy(root),
+    compileHints(),
     // After the content and the first screen are written, before the offline worker's list.
     buildStamp(),
+    // It compresses what every step before it wrote, the stamped page and the worker included.
+    compressedBuild(),
     // Last: the output folder is replaced only once every step above has finished.
     atomicOutDir(),
   ],

@@ -1,8 +1,9 @@
-// Pieces shared by the benchmarks: Chromium, a free port, `vite preview` of dist/, medians.
+// Pieces shared by the benchmarks: Chromium, a free port, servers of a build, page signals, medians.
 
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -98,58 +99,68 @@ export function median(values) {
 }
 
 
-export function requireBuild() {
-  if (!existsSync(new URL('../dist/index.html', import.meta.url))) {
+export function requireBuild(dir = join(ROOT, 'dist')) {
+  if (!existsSync(join(dir, 'index.html'))) {
     throw new Error('dist/ is missing: build the app first (npm run bench builds it)');
   }
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-};
+/**
+ * The build served as `npm start` serves it (tools/serve.mjs: its Brotli and gzip files, its
+ * cache policy) on a free 127.0.0.1 port, with extra pages of the bench's own (path -> HTML).
+ * The app and the pages it is compared with come from the same server.
+ */
+export async function startStaticServer(extra = {}, dir = join(ROOT, 'dist')) {
+  const { serveBuild } = await import('../tools/serve.mjs');
+  return serveBuild(dir, { extra });
+}
 
 /**
- * A plain static server of dist/ on a free 127.0.0.1 port, with extra pages of the bench's
- * own (path -> HTML). The app and the pages it is compared with come from the same server.
+ * Browser switches that keep every request on this machine without intercepting any: other
+ * host names do not resolve and anything else would go to a proxy that is not there. Unlike
+ * request routing, they cost the page nothing, so the app and the static page pay the same.
  */
-export async function startStaticServer(extra = {}) {
-  const { createServer: createHttpServer } = await import('node:http');
-  const { readFile, stat } = await import('node:fs/promises');
-  const { extname, join, normalize } = await import('node:path');
-  const dist = join(ROOT, 'dist');
-  const server = createHttpServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    if (Object.prototype.hasOwnProperty.call(extra, path)) {
-      response.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' });
-      return response.end(extra[path]);
-    }
-    const file = normalize(join(dist, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dist)) {
-      response.writeHead(403);
-      return response.end();
-    }
+export function localOnlyArgs() {
+  return ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--proxy-server=http://127.0.0.1:9', '--proxy-bypass-list=127.0.0.1'];
+}
+
+/**
+ * Signals from the page through a binding of the browser's own (CDP `Runtime.addBinding`): the
+ * page calls `window.__benchSignal(JSON.stringify({ name, ... }))` and the bench wakes up, with
+ * no script of the harness injected into the page and no polling. The binding stays for every
+ * document the page loads.
+ */
+export async function pageSignals(cdp) {
+  const seen = new Map();
+  const waiting = new Map();
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name !== '__benchSignal') return;
+    let signal;
     try {
-      if (!(await stat(file)).isFile()) throw new Error('not a file');
-      const body = await readFile(file);
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-      response.end(body);
+      signal = JSON.parse(event.payload);
     } catch {
-      response.writeHead(404);
-      response.end();
+      return;
     }
+    if (!seen.has(signal.name)) seen.set(signal.name, signal);
+    waiting.get(signal.name)?.(signal);
   });
-  const port = await freePort();
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${port}`, stop: () => new Promise((resolve) => server.close(() => resolve())) };
+  // Binding calls are reported only while the session's runtime domain is on.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchSignal' });
+  return {
+    wait(name, timeout = TIMEOUT_MS) {
+      if (seen.has(name)) return Promise.resolve(seen.get(name));
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no "${name}" from the page within ${timeout} ms`)), timeout);
+        waiting.set(name, (signal) => {
+          clearTimeout(timer);
+          waiting.delete(name);
+          resolve(signal);
+        });
+      });
+    },
+    forget(name) {
+      seen.delete(name);
+    },
+  };
 }

@@ -96,23 +96,24 @@ async function openHanging(locale?: string): Promise<{ app: OpenApp; errors: str
 }
 
 describe('the first screen before the app runs', () => {
-  test('the start page HTML, without running any script, holds the app bar title and every tile title and picture', async () => {
+  test('the start page HTML, without running any script, holds the app bar title, the first screen\'s tiles and the room of the others', async () => {
     const page = await env.newPage();
     const html = await (await page.request.get(env.url('/'))).text();
     const root = html.slice(html.indexOf('<div id="root"'));
     expect(root).toMatch(/^<div id="root" data-prerendered inert aria-busy="true">/);
     expect(root).toContain(`>${start.title}</h1>`);
     expect(tiles.length).toBeGreaterThan(4);
-    for (const tile of tiles) {
-      expect(root).toContain(`>${tile.titleText}</span>`);
-      expect(root).toContain(`src="${tile.image.assetPath}"`);
-    }
-    // The first pictures come first and carry their size; the ones below the fold wait.
+    // The tiles of the first screen are written out; the later ones are built when they come near.
     const images = [...root.matchAll(/<img [^>]*>/g)].map((m) => m[0]);
-    expect(images).toHaveLength(tiles.length);
-    for (const img of images) expect(img).toMatch(/ width="\d+" height="\d+"/);
-    expect(images[0]).toContain('fetchPriority="high"');
-    expect(images.at(-1)).toContain('loading="lazy"');
+    expect(images.length).toBeGreaterThanOrEqual(4);
+    expect(images.length).toBeLessThan(tiles.length);
+    for (const [index, tile] of tiles.entries()) {
+      expect(root.includes(`>${tile.titleText}</span>`)).toBe(index < images.length);
+      expect(root.includes(`src="${tile.image.assetPath}"`)).toBe(index < images.length);
+    }
+    expect(root).toMatch(/data-block-placeholder="1" style="grid-column:1 \/ -1;aspect-ratio:1 \/ [\d.]+"/);
+    // The pictures carry their size and load at once, at high priority.
+    for (const img of images) expect(img).toMatch(/ width="\d+" height="\d+".* loading="eager" fetchPriority="high"/);
     expect(html).toMatch(/<link rel="preload" href="[^"]+\.woff2" as="font" type="font\/woff2" crossorigin>/);
   });
 

@@ -9,8 +9,12 @@ const indexJson = (root: string) => JSON.stringify(buildSearchIndex(nodeContentF
 
 /** Writes the packaged pages' text into the build for the app's search, and serves it in development. */
 export function searchIndex(root: string): Plugin {
+  let serverRender = false;
   return {
     name: 'runtime-search-index',
+    configResolved(config) {
+      serverRender = Boolean(config.build.ssr);
+    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         if ((req.url ?? '').split(/[?#]/)[0] !== `/${SEARCH_INDEX_FILE}`) {
@@ -24,7 +28,7 @@ export function searchIndex(root: string): Plugin {
     },
     generateBundle(options) {
       // The server-side render of the first screen has no use for it.
-      if (options.format !== 'es') return;
+      if (serverRender || options.format !== 'es') return;
       this.emitFile({ type: 'asset', fileName: SEARCH_INDEX_FILE, source: indexJson(root) });
     },
   };

@@ -90,7 +90,10 @@ export function offlineApp(config: () => AppConfig, iconPicture: () => string | 
         dontCacheBustURLsMatching: HASHED_NAME,
         // A missing file must stay a 404: no page answers for addresses it does not know.
         navigateFallback: null,
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Every file of the list is needed offline, so one above the limit fails the build. The
+        // largest is the search index, every page's text (about 2.4 KB a page): room for an app
+        // of well over 10 000 pages.
+        maximumFileSizeToCacheInBytes: 48 * 1024 * 1024,
         inlineWorkboxRuntime: true,
         sourcemap: false,
         skipWaiting: false,

@@ -16,7 +16,8 @@ export const defaultSteps: StartupSteps = {
     return config;
   },
   initializeAds,
-  startFirebase,
+  // Firebase has no part in the first screen: its SDK loads once that is up and the browser is idle.
+  startFirebase: (runtime) => afterFirstScreen(() => startFirebase(runtime)),
   runApp: (runtime, config, launch) => {
     runApp(runtime, config, launch);
     afterFirstScreen(() => void import('./lateStart.ts').then((m) => m.lateStart(runtime, config)));

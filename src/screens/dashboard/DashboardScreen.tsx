@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { useNavigationService } from '../../navigation/useNavigationService.ts';
 import { useMessages } from '../../core/locale/useMessages.ts';
@@ -8,36 +7,20 @@ import { dashboardTiles } from '../../config/lookups.ts';
 import type { DashboardActivityConfig, DashboardTile } from '../../config/types.ts';
 import { useNavigator } from '../../platform/navigator/Navigator.tsx';
 import { useObservable } from '../../core/observable.ts';
-import { ActivityAppBar, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar.tsx';
+import { ActivityAppBar } from '../frame/ActivityAppBar.tsx';
 import { appBarShadow } from '../frame/appBarShadow.ts';
 import { PageScaffold } from '../frame/PageScaffold.tsx';
 import { usePageTheme } from '../frame/usePageTheme.ts';
 import { LazySearchResultsView } from '../search/lazy.tsx';
 import { createSearchBar, createSearchResultsState, showsResults } from '../search/searchState.ts';
-import { DashboardTileView } from './DashboardTileView.tsx';
+import { BANNER_SIZE } from '../../platform/ads/AdSdk.ts';
+import { TileGrid } from './TileGrid.tsx';
 import { useOverscrollBounce } from '../frame/useOverscrollBounce.ts';
 
+/** The banner strip's reserved box: a hairline, 16 above the banner, 8 below it. */
+const BANNER_STRIP_HEIGHT = 0.5 + 16 + BANNER_SIZE.height + 8;
+
 const RESULTS_LAYOUT = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
-
-/** Tiles that fit on a phone's first screen load at once. */
-const EAGER_TILES = 4;
-
-/** Wider than a tablet, the grid is centred and no wider than its scroll view is tall below the app bar. */
-export const DESKTOP_MIN_WIDTH = 1025;
-
-/**
- * Up to tablet widths the grid fills the width. On a desktop screen a tile (as tall as the grid
- * is wide) would push its title below the first screen, so there the grid is at most as wide as
- * its scroll view (the screen less the banner) is tall, less the app bar, and never narrower than a phone.
- */
-function gridStyle(columns: number) {
-  return {
-    display: 'grid',
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    gap: 0,
-    [`@media (min-width: ${DESKTOP_MIN_WIDTH}px)`]: { maxWidth: `max(360px, calc(100cqh - ${TOOLBAR_HEIGHT}px))`, marginInline: 'auto' },
-  } as const;
-}
 
 /** The start screen: the app bar scrolls away with a two-column grid of picture tiles. */
 export function DashboardScreen({ activity }: { readonly activity: DashboardActivityConfig }): ReactNode {
@@ -84,13 +67,15 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
             </Suspense>
           </div>
         ) : (
-          <Box key="dashboard" role="list" aria-label={messages.pages} sx={gridStyle(columns)}>
-            {tiles.map((tile, index) => (
-              <div role="listitem" key={tile.activity.routePath} style={{ gridColumn: `span ${Math.min(Math.max(1, tile.span.columns), columns)}` }}>
-                <DashboardTileView tile={tile} eager={index < EAGER_TILES} onOpen={open} />
-              </div>
-            ))}
-          </Box>
+          <TileGrid
+            key="dashboard"
+            tiles={tiles}
+            columns={columns}
+            bottom={activity.bannerEnabled ? BANNER_STRIP_HEIGHT : 0}
+            label={messages.pages}
+            scroller={scroller}
+            onOpen={open}
+          />
         )}
         </div>
       </div>

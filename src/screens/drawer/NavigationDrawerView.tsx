@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type RefObject, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type RefObject, type Ref } from 'react';
 import { useMessages } from '../../core/locale/useMessages.ts';
 import { useAppState } from '../../core/appState.ts';
 import { useNavigationService } from '../../navigation/useNavigationService.ts';
 import { cssColor, withAlpha } from '../../config/theme/color.ts';
 import type { DrawerConfig, DrawerItem, ScrollPosition } from '../../config/types.ts';
 import { useNavigator, usePopup } from '../../platform/navigator/Navigator.tsx';
-import { DrawerItemView } from './DrawerItemView.tsx';
+import { DrawerRows } from './DrawerRows.tsx';
 
 export interface DrawerHandle {
   open(): void;
@@ -51,7 +50,12 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
   const popup = usePopup();
   const messages = useMessages();
   const paper = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   useFocusInsideWhenShown(popup.isOpen, paper);
+  // The list keeps its place between openings, like the configuration's one scroll controller.
+  useLayoutEffect(() => {
+    if (popup.isOpen && list.current) list.current.scrollTop = drawer.scrollPosition.offset;
+  }, [popup.isOpen, drawer.scrollPosition]);
   const scheme = config.theme.colorScheme;
   const dividerColor = cssColor(withAlpha(scheme.onBackground, Math.round(0xff * DIVIDER_OPACITY)));
 
@@ -101,10 +105,7 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
         </Typography>
       </Box>
       <Box
-        ref={(el: HTMLElement | null) => {
-          // The list keeps its place between openings, like the configuration's one scroll controller.
-          if (el) el.scrollTop = drawer.scrollPosition.offset;
-        }}
+        ref={list}
         onScroll={(event) => rememberOffset(drawer.scrollPosition, event.currentTarget.scrollTop)}
         sx={{
           flex: 1,
@@ -115,18 +116,7 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
           '&::-webkit-scrollbar-thumb': { background: 'rgba(0, 0, 0, 0.35)', borderRadius: 3 },
         }}
       >
-        <List disablePadding>
-          {drawer.items.map((row, index) =>
-            row.kind === 'divider' ? (
-              // The list may hold only list items, so the separator is drawn inside one.
-              <li key={`divider-${index}`} style={{ height: row.height, display: 'flex', alignItems: 'center' }}>
-                <div role="separator" style={{ height: row.thickness, background: dividerColor, marginInlineStart: row.indent, flex: 1 }} />
-              </li>
-            ) : (
-              <DrawerItemView key={`${row.activity.routePath}-${index}`} item={row} onOpen={openItem} />
-            ),
-          )}
-        </List>
+        <DrawerRows drawer={drawer} dividerColor={dividerColor} scroller={list} onOpen={openItem} />
       </Box>
     </SwipeableDrawer>
   );
