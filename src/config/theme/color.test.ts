@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { alphaOf, composite, contrastRatio, cssColor, estimateBrightness, GRAPHIC_CONTRAST, onColorFor, readableOn, TEXT_CONTRAST, withAlpha } from './color.ts';
 
