@@ -76,9 +76,9 @@ describe('contrast picked from the surface', () => {
     expect(onColorFor(0xfff0f0f0)).toBe(0xff000000);
   });
 
-  test('any opaque surface and any preferred colour give a pick of at least the asked contrast', () => {
+  test('any opaque surface and any preferred colour give a pick of at least the asked contrast', async () => {
     const opaque = fc.integer({ min: 0, max: 0xffffff }).map((rgb) => 0xff000000 + rgb);
-    fc.assert(
+    await fc.assert(
       fc.property(opaque, fc.integer({ min: 0, max: 0xffffffff }), fc.constantFrom(TEXT_CONTRAST, GRAPHIC_CONTRAST), (surface, preferred, min) => {
         expect(contrastRatio(readableOn(surface, preferred, min), surface)).toBeGreaterThanOrEqual(min);
       }),
