@@ -49,28 +49,24 @@ export function SearchResultRow({ result }: { readonly result: SearchResult }): 
     else service.openActivity(activity, navigator);
   };
   const subtitle = activity.secondaryText ?? result.snippet;
-  const titleId = useId();
   const subtitleId = useId();
   // A list item of the results' list, holding the row's button. The button is named by the
   // title alone and described by the snippet: a snippet often starts with the title, which
-  // would otherwise be read twice.
+  // would otherwise be read twice. The name comes from the row's own text with the snippet (and
+  // the decorative picture) left out of it, so that what is shown begins with what is said:
+  // speech input finds the row by the title it shows.
   return (
     <li>
-      <ListItemButton
-        onClick={open}
-        aria-labelledby={titleId}
-        {...(subtitle ? { 'aria-describedby': subtitleId } : {})}
-        sx={{ gap: 2, ...INSET_FOCUS_RING }}
-      >
+      <ListItemButton onClick={open} {...(subtitle ? { 'aria-describedby': subtitleId } : {})} sx={{ gap: 2, ...INSET_FOCUS_RING }}>
         {result.imageUrl ? (
-          <ListItemIcon sx={{ minWidth: 0 }}>
+          <ListItemIcon aria-hidden sx={{ minWidth: 0 }}>
             <ResultImage url={result.imageUrl} />
           </ListItemIcon>
         ) : null}
         <ListItemText
           primary={resultTitle(activity.title)}
           secondary={subtitle}
-          slotProps={{ primary: { id: titleId }, secondary: { id: subtitleId } }}
+          slotProps={{ secondary: { id: subtitleId, 'aria-hidden': true } }}
         />
       </ListItemButton>
     </li>
