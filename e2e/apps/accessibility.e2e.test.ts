@@ -335,6 +335,9 @@ async function pageSearchAbout(app: AppUnderTest, locale: string, t: Messages, f
   await settled(page);
   found.add(...(await axe(page, 'About')));
   await found.text('About app name', about.getByRole('heading', { level: 2 }));
+  // The document's English texts keep their own direction in a right-to-left interface.
+  const wrongWay = await about.locator('h2, p').evaluateAll((els) => els.filter((el) => /^[A-Za-z]/.test(el.textContent?.trim() ?? '') && getComputedStyle(el).direction !== 'ltr').map((el) => el.textContent));
+  found.check(wrongWay.length === 0, `About: English laid out right to left: ${wrongWay.join(' | ')}`);
   await found.ring('About developer page button', about.getByRole('button').last());
 }
 
