@@ -1,5 +1,5 @@
 import { Observable } from '../../core/observable.ts';
-import { BRIDGE_CHANNEL, readBridgeMessage, readUnverifiedHello, type BridgeBoot, type BridgeCommand, type BridgeMessage } from './bridge/protocol.ts';
+import { BRIDGE_CHANNEL, readBridgeMessage, readUnverifiedHello, type BridgeBoot, type BridgeCommand, type BridgeMessage, type ScrollKey } from './bridge/protocol.ts';
 import { FloodMeter, MESSAGE_LIMIT, messageSize } from './floodMeter.ts';
 import { assetUrl, describeFailure, isLocalContent, isOwnOrigin, isPageFile } from './localFile.ts';
 import type { PageStorage } from './pageStorage.ts';
@@ -87,6 +87,24 @@ interface Expected {
 }
 
 /**
+ * How far a scroll key moves a page as the browser itself would: a line, most of a screen, or
+ * to an end (the page stops the scroll at its edge).
+ */
+function scrollDistance(key: ScrollKey, shift: boolean, viewHeight: number): number {
+  const screen = Math.max(40, viewHeight * 0.875);
+  const distances: Record<ScrollKey, number> = {
+    ArrowDown: 40,
+    ArrowUp: -40,
+    PageDown: screen,
+    PageUp: -screen,
+    ' ': shift ? -screen : screen,
+    Home: -Number.MAX_SAFE_INTEGER,
+    End: Number.MAX_SAFE_INTEGER,
+  };
+  return distances[key];
+}
+
+/**
  * The in-app web view over a sandboxed `<iframe>`. The page runs with an opaque origin. Every
  * document the web view loads gets a frame of its own, made with the document's address (its
  * first document adds no browser history entry) and named with a boot record that holds a
@@ -161,6 +179,14 @@ export class FrameWebView implements WebViewController {
       return Promise.resolve();
     }
     return this.open(entry.url, 'none', true);
+  }
+
+  focusContent(key?: { readonly key: ScrollKey; readonly shift: boolean }): void {
+    const load = this.load;
+    if (!load || this.disposed) return;
+    const frame = load.frame;
+    frame.focus({ preventScroll: true });
+    if (key && load.verified) this.command({ channel: BRIDGE_CHANNEL, kind: 'scrollBy', top: scrollDistance(key.key, key.shift, frame.clientHeight) });
   }
 
   getUrl(): string | null {

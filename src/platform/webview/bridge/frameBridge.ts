@@ -373,7 +373,7 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
     (event) => {
       if (event.source !== up || nested) return;
       event.stopImmediatePropagation();
-      const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown; pull?: unknown; entry?: unknown; id?: unknown } | null;
+      const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown; pull?: unknown; entry?: unknown; id?: unknown; top?: unknown } | null;
       if (!data || data.channel !== channel) return;
       if (data.kind === 'readResult') {
         const done = reads.get(data.id as number);
@@ -399,6 +399,8 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
         }
       } else if (data.kind === 'config') {
         pullEnabled = data.pull === true;
+      } else if (data.kind === 'scrollBy' && typeof data.top === 'number') {
+        win.scrollBy({ top: data.top });
       }
     },
     true,

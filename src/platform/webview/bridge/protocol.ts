@@ -42,6 +42,10 @@ export type BridgeMessage =
   /** The page reads one of the app's packaged files (its fetch or XMLHttpRequest of a local file). */
   | { readonly kind: 'read'; readonly id: number; readonly url: string };
 
+/** The keys that scroll a page. */
+export const SCROLL_KEYS = ['ArrowDown', 'ArrowUp', 'PageDown', 'PageUp', 'Home', 'End', ' '] as const;
+export type ScrollKey = (typeof SCROLL_KEYS)[number];
+
 /** To the page. */
 export type BridgeCommand =
   /** Go to a fragment of the document shown (no new document). */
@@ -49,6 +53,8 @@ export type BridgeCommand =
   /** Back or forward to an entry of the document shown: its address and state come back, no reload. */
   | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'pop'; readonly url: string; readonly entry: number }
   | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'config'; readonly pull: boolean }
+  /** A scroll key pressed in the app just before it gave the page the focus: the page scrolls as that key would. */
+  | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'scrollBy'; readonly top: number }
   /** The answer to a read: the file's status, type and bytes (status 0: it could not be read). */
   | {
       readonly channel: typeof BRIDGE_CHANNEL;
