@@ -3,6 +3,7 @@ import { chromium, type Locator, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
 import { injectBridge } from '../tools/webview-bridge.ts';
 import { TEST_PREVIEW, withBrowser, type OpenApp } from './harness.ts';
+import { settled, WEB_VIEW_SECTION } from './webViewFrame.ts';
 
 const env = withBrowser();
 
@@ -19,7 +20,11 @@ async function linkToAbout(page: Page): Promise<void> {
 
 async function reachAbout(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Welcome' }).click();
-  await page.frameLocator('section[aria-label="Web view page"] iframe').getByRole('link', { name: 'About this app' }).click();
+  const link = page.frameLocator(`${WEB_VIEW_SECTION} iframe`).getByRole('link', { name: 'About this app' });
+  await link.waitFor();
+  // The page slides in, and a click worked out inside its frame would land where the link was.
+  await settled(page);
+  await link.click();
   await page.getByRole('region', { name: 'About page' }).waitFor();
   // Positions are read one by one, so the page's entry animation must be over.
   await page.waitForFunction(() => document.getAnimations().length === 0);

@@ -8,6 +8,7 @@ import { chromium, type Frame, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './chromium.ts';
 import { withBrowser, type OpenApp } from './harness.ts';
 import { startStaticServer } from './staticServer.ts';
+import { settled } from './webViewFrame.ts';
 
 const env = withBrowser();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -74,6 +75,8 @@ async function openTile(page: Page, tile: string, heading: string): Promise<void
   await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: tile }).click();
   await page.getByRole('region', { name: 'Web view page' }).waitFor();
   await expect.poll(async () => (await topFrame(page)).getByRole('heading', { name: heading }).isVisible().catch(() => false), { timeout: 10_000 }).toBe(true);
+  // The page slides in, and a click worked out inside its frame would land where a link was.
+  await settled(page);
 }
 
 /** Back to the dashboard; a web view steps back through its own pages first. */
@@ -123,6 +126,8 @@ describe('offline web app', () => {
     await (await topFrame(page)).getByRole('link', { name: 'About this app' }).click();
     await page.getByRole('region', { name: 'About page' }).waitFor();
     await page.goBack();
+    await page.getByRole('region', { name: 'About page' }).waitFor({ state: 'hidden' });
+    await settled(page);
     await (await topFrame(page)).getByRole('link', { name: 'One-day plan', exact: true }).click();
     await expect.poll(async () => (await topFrame(page)).getByRole('heading', { name: 'One day in Merrowick' }).isVisible().catch(() => false), { timeout: 10_000 }).toBe(true);
     await back(page);
