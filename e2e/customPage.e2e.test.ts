@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { injectBridge } from '../tools/webview-bridge.ts';
 import { withBrowser, type OpenApp } from './harness.ts';
+import { settled } from './webViewFrame.ts';
 
 const env = withBrowser();
 
@@ -116,6 +117,8 @@ async function openWelcome(options: FixtureOptions = {}): Promise<{ app: OpenApp
     await waitForFrameUrl(app.page, `${WELCOME}/index.html`);
     await (await topFrame(app.page)).getByRole('heading', { name: 'Fixture welcome' }).waitFor();
   }
+  // The page slides in, and a click or touch worked out inside its frame would land where a link was.
+  await settled(app.page);
   return { app, served };
 }
 
