@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { injectBridge } from '../tools/webview-bridge.ts';
 import { liveApp, withBrowser, type OpenApp, type PreviewSettings } from './harness.ts';
+import { settled } from './webViewFrame.ts';
 
 const env = withBrowser();
 
@@ -214,6 +215,7 @@ describe('banners in Chromium', () => {
     // Two screens, two ads.
     expect(new Set(lines).size).toBe(2);
 
+    await settled(page);
     await page.frameLocator('section[aria-label="Web view page"] iframe').getByRole('link', { name: 'About this app' }).click();
     const about = region(page, 'About page');
     await about.waitFor();
