@@ -65,15 +65,25 @@ describe('the records of the second app', () => {
   });
 });
 
+// Runs the module text as the bundle would, without a module loader.
+// eslint-disable-next-line @typescript-eslint/no-implied-eval
+const evaluate = (source: string) => (new Function(source.replace('export default ', 'return ')) as () => AppDocument)();
+
 describe('the compiled document', () => {
+  // Texts that the way values are carried must not change: quotes of both kinds, backslashes,
+  // line separators, and texts that begin like a reference to a shared value.
+  const awkward = ['~0', '~~1', '~', "it's \"quoted\"", 'C:\\path\\', 'one\u2028two\u2029', 'tab\tnew\nline', 'é ü 東京 🚢'];
+  const withAwkwardTitles: AppDocument = {
+    ...sample,
+    activities: sample.activities.map((a, i) => ({ ...a, title: awkward[i % awkward.length]!, ...(i === 0 ? { secondaryText: '~~' } : {}) })),
+  };
+
   test.each([
     ['harbour-town', sample],
     ['night-ferry', nightFerry],
+    ['a document of awkward texts', withAwkwardTitles],
   ])('of %s evaluates to the document, frozen all the way down', (_name, doc) => {
-    const source = compileDocument(doc);
-    // Runs the module text as the bundle would, without a module loader.
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const compiled = (new Function(source.replace('export default ', 'return ')) as () => AppDocument)();
+    const compiled = evaluate(compileDocument(doc));
     const { $schema: _schema, ...data } = doc;
     expect(compiled).toEqual(data);
     const unfrozen: string[] = [];
@@ -84,5 +94,15 @@ describe('the compiled document', () => {
     };
     walk(compiled, 'document');
     expect(unfrozen).toEqual([]);
+  });
+
+  test('carries a value that occurs more than once as one shared object', () => {
+    const compiled = evaluate(compileDocument(sample));
+    const [first, second] = compiled.activities.filter((a) => a.kind === 'customPage');
+    expect(first!.icon).not.toBe(undefined);
+    const dashboard = Object.keys(first!.tiles)[0]!;
+    expect(first!.tiles[dashboard]!.shape).toEqual(second!.tiles[dashboard]!.shape);
+    expect(first!.tiles[dashboard]!.shape).toBe(second!.tiles[dashboard]!.shape);
+    expect(first!.actions).toBe(second!.actions);
   });
 });
