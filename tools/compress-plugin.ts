@@ -17,6 +17,12 @@ const PARALLEL = 16;
  * and its large window's memory cost several times the compression itself.
  */
 const LARGE = 64 * 1024;
+/**
+ * Above this, Brotli's second-best level: the best one takes seconds per megabyte (over five
+ * for the entry of an app of thousands of pages, the longest step of its build) for a file a
+ * few per cent smaller.
+ */
+const HUGE = 1024 * 1024;
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -28,8 +34,8 @@ async function files(dir: string): Promise<string[]> {
 
 /**
  * Writes `<file>.br` and `<file>.gz` beside each text file of `dir`, where they are smaller.
- * The bundler's files and any large one get Brotli's best level; the many small content pages
- * a level that costs a fraction of the time for nearly the same size.
+ * The bundler's files and any large one get Brotli's best level (a huge one the next best); the
+ * many small content pages a level that costs a fraction of the time for nearly the same size.
  */
 export async function compressFolder(dir: string, hashedFolder: string): Promise<{ readonly files: number; readonly bytes: number; readonly brotli: number }> {
   const texts = (await files(dir)).filter((f) => TEXT.test(f) && !/[\\/]\.vite[\\/]/.test(f));
@@ -44,7 +50,7 @@ export async function compressFolder(dir: string, hashedFolder: string): Promise
     const bits = Math.ceil(Math.log2(body.length + 1));
     const brotliOptions: BrotliOptions = {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: large ? constants.BROTLI_MAX_QUALITY : 9,
+        [constants.BROTLI_PARAM_QUALITY]: body.length > HUGE ? constants.BROTLI_MAX_QUALITY - 1 : large ? constants.BROTLI_MAX_QUALITY : 9,
         [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
         [constants.BROTLI_PARAM_LGWIN]: Math.min(constants.BROTLI_MAX_WINDOW_BITS, Math.max(constants.BROTLI_MIN_WINDOW_BITS, bits)),
