@@ -2,20 +2,20 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync, type BrotliOptions, type ZlibOptions } from 'node:zlib';
+import { brotliCompress, constants, gzip, type BrotliOptions, type ZlibOptions } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 /** Text files worth compressing; pictures and fonts are compressed already. */
 const TEXT = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt|xml)$/i;
 /** Below this a compressed file saves less than its own headers cost. */
 const MIN_SIZE = 512;
-/** Files open at once: the zlib work runs on the thread pool, a few files at a time. */
-const PARALLEL = 16;
 /**
- * Above this a file is compressed on the thread pool, at Brotli's best level. Below it the
- * work is done in line: for the many small pages of a large app, a compression stream's set-up
- * and its large window's memory cost several times the compression itself.
+ * Files open at once: the zlib work runs on the thread pool, a few files at a time. With
+ * windows no larger than each file, the many small pages of a large app compress there in a
+ * third of the time they take one after the other on the build's own thread.
  */
+const PARALLEL = 16;
+/** Above this a file gets Brotli's best level. */
 const LARGE = 64 * 1024;
 /**
  * Above this, Brotli's second-best level: the best one takes seconds per megabyte (over five
@@ -57,7 +57,7 @@ export async function compressFolder(dir: string, hashedFolder: string): Promise
       },
     };
     const gzipOptions: ZlibOptions = { level: 9, windowBits: Math.min(15, Math.max(9, bits)) };
-    const [br, gz] = large ? await Promise.all([brotli(body, brotliOptions), gzipAsync(body, gzipOptions)]) : [brotliCompressSync(body, brotliOptions), gzipSync(body, gzipOptions)];
+    const [br, gz] = await Promise.all([brotli(body, brotliOptions), gzipAsync(body, gzipOptions)]);
     const writes: Promise<void>[] = [];
     if (br.length < body.length) writes.push(writeFile(`${file}.br`, br));
     if (gz.length < body.length) writes.push(writeFile(`${file}.gz`, gz));
