@@ -64,7 +64,8 @@ describe('search', () => {
     const ok = await env.open();
     const field = await openSearch(ok.page, 'Dashboard page');
     await field.pressSequentially('qzxvbnm');
-    await ok.page.getByText('No matches found').waitFor();
+    // The text shown in place of the results; the search bar's live region says it too.
+    await ok.page.getByRole('paragraph').filter({ hasText: 'No matches found' }).waitFor();
     expect(await ok.page.getByRole('list', { name: 'Search results' }).count()).toBe(0);
 
     const failing = await env.open({
@@ -74,7 +75,7 @@ describe('search', () => {
     });
     const broken = await openSearch(failing.page, 'Dashboard page');
     await broken.pressSequentially('harbour');
-    await failing.page.getByText('Error retrieving search data').waitFor();
+    await failing.page.getByRole('paragraph').filter({ hasText: 'Error retrieving search data' }).waitFor();
     await failing.waitForLog(/^Search index could not be loaded: HTTP 500/);
   });
 

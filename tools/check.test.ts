@@ -32,13 +32,14 @@ describe('npm run check', () => {
   });
   afterAll(() => rmSync(apps, { recursive: true, force: true }));
 
-  test('lists every problem of a broken app and exits non-zero; a sound app passes with its warning', () => {
+  test('lists every problem of a broken app and exits non-zero; a sound app passes with its warnings', () => {
     const broken = check(apps, ['broken']);
     expect(broken.code).toBe(1);
     expect(broken.output).toContain(`broken: ${everyStage.lines.length} errors, 1 warning`);
     for (const line of everyStage.lines) expect(broken.output).toContain(`  ${line}\n`);
     const fine = check(apps, [], { APP: 'fine' });
-    expect(fine).toEqual({ code: 0, output: expect.stringMatching(/^fine: 0 errors, 1 warning\n {2}warning: /) as unknown });
+    // The sample's warnings: a page link it keeps on purpose, and its palette's on-accent colour.
+    expect(fine).toEqual({ code: 0, output: expect.stringMatching(/^fine: 0 errors, 2 warnings\n {2}warning: [^\n]*\n {2}warning: app\.json: palette\.onAccent: /) as unknown });
   });
 
   test('every app folder of the project passes it', () => {
@@ -56,8 +57,8 @@ describe('npm run check', () => {
     try {
       const run = check(apps, ['linked']);
       expect(run.code).toBe(1);
-      // The pages cannot be read past the link, so their warning is not reached.
-      expect(run.output).toMatch(/^linked: 1 error, 0 warnings\n {2}downloaded_assets: custompage_1689732214_6aa458b4b0\/settings\.txt is a link to \S+settings\.env, outside the content folder /);
+      // The pages cannot be read past the link, so their warning is not reached; the palette's is.
+      expect(run.output).toMatch(/^linked: 1 error, 1 warning\n {2}warning: app\.json: palette\.onAccent: [^\n]*\n {2}downloaded_assets: custompage_1689732214_6aa458b4b0\/settings\.txt is a link to \S+settings\.env, outside the content folder /);
     } finally {
       rmSync(linked, { recursive: true, force: true });
     }

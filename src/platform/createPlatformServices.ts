@@ -21,12 +21,12 @@ import type { PlatformServices } from './PlatformServices.ts';
 import { readPreviewSettings, windowPreviewSource, type PreviewSettings } from './preview/settings.ts';
 
 /** The test ads speak the language of the app's own controls, from the moment its texts are there. */
-function previewAdTexts(preferred: readonly string[]): () => PreviewAdTexts {
+function previewAdTexts(preferred: readonly string[]): [() => PreviewAdTexts, Promise<unknown>] {
   let texts: PreviewAdTexts = ENGLISH_PREVIEW_TEXTS;
-  void loadMessages(supportedLocale(preferred)).then((loaded) => {
+  const ready = loadMessages(supportedLocale(preferred)).then((loaded) => {
     texts = loaded;
   });
-  return () => texts;
+  return [() => texts, ready];
 }
 
 export function createPlatformServices(
@@ -65,6 +65,6 @@ export function createPlatformServices(
     // A plain browser has no analytics binding; a previewed phone records instead of sending.
     analytics: device.platform === 'web' ? null : previewAnalyticsSdk(log),
     firebase: browserFirebaseCore(),
-    ads: watched(previewAdSdk(preview.ads, device.platform, document, previewAdTexts(shared.preferredLocales()))),
+    ads: watched(previewAdSdk(preview.ads, device.platform, document, ...previewAdTexts(shared.preferredLocales()))),
   };
 }

@@ -54,6 +54,8 @@ export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl'): Theme {
     },
     typography: typography,
     shape: { borderRadius: theme.cardStyle.shape.radius },
+    // Icon buttons are 48 x 48, the size a finger can hit: a 24 px glyph in 12 px of padding.
+    components: { MuiIconButton: { styleOverrides: { root: { padding: 12 } } } },
   };
   return createTheme(options);
 }

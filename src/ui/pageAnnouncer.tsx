@@ -4,6 +4,8 @@ import type { Messages } from '../core/locale/messages.ts';
 /** Tells screen-reader users which page came on top, and keeps the document's title with it. */
 export interface PageAnnouncer {
   pageOnTop(title: string): void;
+  /** The page on top could not show its content: said in place of its announcement. */
+  pageFailed(title: string): void;
 }
 
 export const PageAnnouncerContext = createContext<PageAnnouncer | null>(null);
@@ -45,7 +47,14 @@ export function PageAnnouncerRegion({ appTitle, messages, children }: { readonly
     },
     [appTitle, messages],
   );
-  const announcer = useMemo(() => ({ pageOnTop }), [pageOnTop]);
+  const pageFailed = useCallback(
+    (title: string) => {
+      first.current = false;
+      setSaid((previous) => ({ text: messages.pageNotOpened(title), serial: (previous?.serial ?? 0) + 1 }));
+    },
+    [messages],
+  );
+  const announcer = useMemo(() => ({ pageOnTop, pageFailed }), [pageOnTop, pageFailed]);
   return (
     <PageAnnouncerContext.Provider value={announcer}>
       {children}

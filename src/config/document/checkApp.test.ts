@@ -30,10 +30,13 @@ describe('checking an app folder', () => {
     expect(check.document === undefined).toBe(documentBroken);
   });
 
-  test('the sample passes with its one deliberate warning, staged as a page link', () => {
+  test('the sample passes with its deliberate warnings: a page link, and the on-accent colour its palette was given', () => {
     const check = checkApp(SAMPLE_TEXT, nodeContentFiles(SAMPLE_DIR));
     expect(check.errors).toBe(0);
-    expect(check.findings.map((f) => [f.stage, f.level])).toEqual([['pages', 'warning']]);
+    expect(check.findings.map((f) => [f.stage, f.level, f.path])).toEqual([
+      ['pages', 'warning', undefined],
+      ['colours', 'warning', 'palette.onAccent'],
+    ]);
     expect(check.document?.activities).toHaveLength(14);
   });
 

@@ -1,3 +1,4 @@
+import { checkColours } from './checkColours.ts';
 import { checkContent, type ContentFiles } from './checkContent.ts';
 import { documentFinding, overlaps, type Finding } from './findings.ts';
 import { parseDocument } from './readDocument.ts';
@@ -28,7 +29,7 @@ function stageOf(doc: unknown, stage: (doc: AppDocument) => Finding[]): Finding[
  * Checks an app folder without building it and lists every problem of every stage at once:
  * the JSON text, the schema (types, forms, allowed values, fonts), the references between
  * records, the files the document names, the pages' local files and app links, and whether
- * pictures are pictures. After schema problems the later stages still run on what could
+ * pictures are pictures, and (as warnings) text colours that do not stand out from their ground. After schema problems the later stages still run on what could
  * be read, leaving out what is about a member the schema already reported.
  */
 export function checkApp(text: string, files: ContentFiles): AppCheck {
@@ -45,6 +46,7 @@ export function checkApp(text: string, files: ContentFiles): AppCheck {
     const doc = parsed.document ?? parsed.partial;
     findings.push(...stageOf(doc, (d) => checkReferences(d).map((p) => documentFinding('references', p.path, p.message))).filter(fresh));
     findings.push(...stageOf(doc, (d) => checkContent(d, files)).filter(fresh));
+    findings.push(...stageOf(doc, checkColours).filter(fresh));
   }
   const documentErrors = findings.some((f) => f.level === 'error' && (f.stage === 'json' || f.stage === 'schema' || f.stage === 'references'));
   return {

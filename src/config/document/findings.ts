@@ -1,5 +1,5 @@
 /** The stages of the check, in the order a reader fixes them. */
-export type Stage = 'json' | 'schema' | 'references' | 'files' | 'pages' | 'pictures';
+export type Stage = 'json' | 'schema' | 'references' | 'files' | 'pages' | 'pictures' | 'colours';
 
 /** One problem of an app folder. */
 export interface Finding {

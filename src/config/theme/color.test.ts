@@ -1,5 +1,6 @@
+import * as fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { alphaOf, cssColor, estimateBrightness, withAlpha } from './color.ts';
+import { alphaOf, composite, contrastRatio, cssColor, estimateBrightness, GRAPHIC_CONTRAST, onColorFor, readableOn, TEXT_CONTRAST, withAlpha } from './color.ts';
 
 describe('ARGB colours', () => {
   test.each([
@@ -39,5 +40,49 @@ describe('ARGB colours', () => {
     [0x00ffffff, 'light'],
   ])('estimateBrightness(%s) = %s', (color, brightness) => {
     expect(estimateBrightness(color)).toBe(brightness);
+  });
+});
+
+describe('contrast picked from the surface', () => {
+  test.each([
+    [0xff000000, 0xffffffff, 21],
+    [0xff0b1424, 0xff0e1a2b, 1.05],
+    [0xffffffff, 0xfff0f0f0, 1.14],
+    [0xff2773ff, 0xffffffff, 4.21],
+  ])('contrastRatio(%s, %s) = %s', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  test('a see-through colour is judged as it is seen over its ground', () => {
+    expect(composite(0x80000000, 0xffffffff)).toBe(0xff7f7f7f);
+    expect(composite(0xff123456, 0xffffffff)).toBe(0xff123456);
+  });
+
+  test.each([
+    // A dark palette whose main colour is close to its background: lifted until it reads.
+    ['night-ferry app name', 0xff0e1a2b, 0xff0b1424, TEXT_CONTRAST],
+    // Icons on the search bar's field.
+    ['white icon on the field', 0xfff0f0f0, 0xffffffff, GRAPHIC_CONTRAST],
+  ])('%s: the preferred colour is moved until it passes, keeping its hue', (_name, surface, preferred, min) => {
+    const picked = readableOn(surface, preferred, min);
+    expect(contrastRatio(picked, surface)).toBeGreaterThanOrEqual(min);
+    expect(picked).not.toBe(preferred);
+  });
+
+  test('a colour that already passes is kept as it is', () => {
+    expect(readableOn(0xffffffff, 0xff57068c)).toBe(0xff57068c);
+    expect(onColorFor(0xff15243a)).toBe(0xffffffff);
+    expect(onColorFor(0xfff0f0f0)).toBe(0xff000000);
+  });
+
+  test('any opaque surface and any preferred colour give a pick of at least the asked contrast', async () => {
+    const opaque = fc.integer({ min: 0, max: 0xffffff }).map((rgb) => 0xff000000 + rgb);
+    await fc.assert(
+      fc.property(opaque, fc.integer({ min: 0, max: 0xffffffff }), fc.constantFrom(TEXT_CONTRAST, GRAPHIC_CONTRAST), (surface, preferred, min) => {
+        expect(contrastRatio(readableOn(surface, preferred, min), surface)).toBeGreaterThanOrEqual(min);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -4,7 +4,8 @@ import { loadMessages } from './loadMessages.ts';
 import { ENGLISH, type Messages } from './messages.ts';
 import { RTL_LANGUAGES, supportedLocale } from './supportedLocale.ts';
 
-const TEXT_KEYS = (Object.keys(ENGLISH) as (keyof Messages)[]).filter((k) => k !== 'lang' && k !== 'pageAnnouncement');
+type TextKey = { [K in keyof Messages]: Messages[K] extends string ? K : never }[keyof Messages];
+const TEXT_KEYS = (Object.keys(ENGLISH) as (keyof Messages)[]).filter((k): k is TextKey => k !== 'lang' && typeof ENGLISH[k] === 'string');
 
 describe('message catalogue', () => {
   it('holds English and exactly the right-to-left languages of the locale rule', () => {
@@ -21,9 +22,15 @@ describe('message catalogue', () => {
     }
     // No two controls share a name, so each can be told apart by ear.
     expect(new Set(TEXT_KEYS.map((k) => texts[k])).size).toBe(TEXT_KEYS.length);
-    const said = texts.pageAnnouncement('The Old Harbour');
-    expect(said).toContain('The Old Harbour');
-    expect(said).not.toBe(ENGLISH.pageAnnouncement('The Old Harbour'));
+    for (const announce of ['pageAnnouncement', 'pageNotOpened'] as const) {
+      const said = texts[announce]('The Old Harbour');
+      expect(said).toContain('The Old Harbour');
+      expect(said).not.toBe(ENGLISH[announce]('The Old Harbour'));
+    }
+    for (const count of [1, 2, 5, 12]) {
+      expect(texts.resultsCount(count)).not.toBe(ENGLISH.resultsCount(count));
+      if (count !== 1 && count !== 2) expect(texts.resultsCount(count)).toContain(String(count));
+    }
   });
 
   it.each([

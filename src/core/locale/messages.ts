@@ -27,6 +27,12 @@ export interface Messages {
   readonly pages: string;
   /** What the live region says when a page comes on top. */
   readonly pageAnnouncement: (title: string) => string;
+  /** Said in place of the page's announcement when its content could not be shown. */
+  readonly pageNotOpened: (title: string) => string;
+  /** Said once a search has settled with this many results. */
+  readonly resultsCount: (count: number) => string;
+  readonly noMatches: string;
+  readonly searchError: string;
   readonly testAd: string;
   readonly testInterstitial: string;
   readonly privacyChoices: string;
@@ -61,6 +67,10 @@ export const ENGLISH: Messages = {
   pullToRefresh: 'Pull to refresh',
   pages: 'Pages',
   pageAnnouncement: (title) => `${title}, page`,
+  pageNotOpened: (title) => `${title} could not be opened`,
+  resultsCount: (count) => (count === 1 ? '1 result' : `${count} results`),
+  noMatches: 'No matches found',
+  searchError: 'Error retrieving search data',
   testAd: 'Test ad',
   testInterstitial: 'Test interstitial',
   privacyChoices: 'Privacy choices',

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { createRef, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator.tsx';
 import type { NavigatorHandle } from './types.ts';
 
@@ -39,5 +39,49 @@ describe('Navigator', () => {
     expect(renders).toEqual({ home: 1, a: 1, b: 2 });
     expect(view.getByText('b').closest('[hidden]')).toBeNull();
     expect(view.getByText('home').closest('[hidden]')).not.toBeNull();
+  });
+
+  describe('focus on a page whose heading comes late', () => {
+    // jsdom lays nothing out; every element counts as shown.
+    afterEach(() => vi.restoreAllMocks());
+    const shown = () => vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([new DOMRect(0, 0, 10, 10)] as unknown as DOMRectList);
+
+    function setUp() {
+      let load: () => void = () => undefined;
+      function Late(): ReactNode {
+        const [ready, setReady] = useState(false);
+        load = () => setReady(true);
+        return ready ? (
+          <section>
+            <h1>Late page</h1>
+            <button>Inside</button>
+          </section>
+        ) : (
+          <p>loading</p>
+        );
+      }
+      const routes = new Map([
+        ['/home', () => <h1>Home</h1>],
+        ['/late', () => <Late />],
+      ]);
+      const handle = createRef<NavigatorHandle>();
+      const view = render(<Navigator handleRef={handle} routes={routes} initialRoute="/home" observers={[]} />);
+      act(() => handle.current?.pushNamed('/late'));
+      return { view, load: () => act(() => load()) };
+    }
+
+    it.each([
+      ['the heading, once it is shown', false, 'Late page'],
+      ['where the person put it meanwhile', true, 'Inside'],
+    ])('the page holds the focus until its heading is shown; then it goes to %s', async (_name, movedMeanwhile, expected) => {
+      shown();
+      const { view, load } = setUp();
+      const page = view.getByText('loading').closest('[tabindex]');
+      expect(document.activeElement).toBe(page);
+      load();
+      if (movedMeanwhile) view.getByRole('button', { name: 'Inside' }).focus();
+      await act(() => Promise.resolve());
+      expect(document.activeElement?.textContent).toBe(expected);
+    });
   });
 });

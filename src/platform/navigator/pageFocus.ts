@@ -10,12 +10,34 @@ function isShown(element: HTMLElement): boolean {
   return element.isConnected && element.getClientRects().length > 0 && !element.closest('[hidden], [inert]');
 }
 
+function shownHeading(page: HTMLElement): HTMLElement | null {
+  const heading = page.querySelector<HTMLElement>('h1');
+  return heading && isShown(heading) ? heading : null;
+}
+
 /** The page's heading, made focusable by script only; the page itself when it has none. */
 function focusTarget(page: HTMLElement): HTMLElement {
-  const heading = page.querySelector<HTMLElement>('h1');
-  const target = heading && isShown(heading) ? heading : page;
+  const target = shownHeading(page) ?? page;
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   return target;
+}
+
+/**
+ * A page whose screen is still loading has no heading yet and takes the focus itself; once its
+ * heading is shown, the focus moves on to it, unless the person has moved it meanwhile. Until
+ * then the keys that scroll a page's content would find nothing to act on.
+ */
+function focusHeadingWhenShown(page: HTMLElement): () => void {
+  const watcher = new MutationObserver(() => {
+    if (page.ownerDocument.activeElement !== page) return stop();
+    if (shownHeading(page)) {
+      stop();
+      focusTarget(page).focus({ preventScroll: true });
+    }
+  });
+  const stop = () => watcher.disconnect();
+  watcher.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'inert', 'style', 'class'] });
+  return stop;
 }
 
 /**
@@ -38,8 +60,10 @@ export function usePageFocus(topId: number | undefined): (id: number) => PageFoc
     const page = pages.current.get(topId);
     if (!page) return;
     const remembered = topId < previous ? lastFocused.current.get(topId) : undefined;
-    if (remembered && page.contains(remembered) && isShown(remembered)) remembered.focus();
-    else focusTarget(page).focus({ preventScroll: true });
+    if (remembered && page.contains(remembered) && isShown(remembered)) return void remembered.focus();
+    const target = focusTarget(page);
+    target.focus({ preventScroll: true });
+    return target === page ? focusHeadingWhenShown(page) : undefined;
   }, [topId]);
 
   return useCallback((id: number) => {

@@ -1,5 +1,5 @@
 import { Observable } from '../../core/observable.ts';
-import { BRIDGE_CHANNEL, readBridgeMessage, type BridgeCommand, type BridgeMessage } from './bridge/protocol.ts';
+import { BRIDGE_CHANNEL, readBridgeMessage, type BridgeCommand, type BridgeMessage, type ScrollKey } from './bridge/protocol.ts';
 import { assetUrl, checkLocalFile, isLocalContent } from './localFile.ts';
 import { PULL_THRESHOLD } from './pullGesture.ts';
 import type { PullToRefreshController } from './PullToRefreshController.ts';
@@ -62,6 +62,24 @@ interface Expected {
  * back is the app's system back). This side keeps the web history, checks every file before
  * the frame goes there, and trusts only messages from its own frame's window.
  */
+/**
+ * How far a scroll key moves a page as the browser itself would: a line, most of a screen, or
+ * to an end (the page stops the scroll at its edge).
+ */
+function scrollDistance(key: ScrollKey, shift: boolean, viewHeight: number): number {
+  const screen = Math.max(40, viewHeight * 0.875);
+  const distances: Record<ScrollKey, number> = {
+    ArrowDown: 40,
+    ArrowUp: -40,
+    PageDown: screen,
+    PageUp: -screen,
+    ' ': shift ? -screen : screen,
+    Home: -Number.MAX_SAFE_INTEGER,
+    End: Number.MAX_SAFE_INTEGER,
+  };
+  return distances[key];
+}
+
 export class FrameWebView implements WebViewController {
   private readonly pullDistance: Observable<number>;
   private readonly history = new WebHistory();
@@ -138,6 +156,13 @@ export class FrameWebView implements WebViewController {
       return Promise.resolve();
     }
     return this.open(url, 'none', true);
+  }
+
+  focusContent(key?: { readonly key: ScrollKey; readonly shift: boolean }): void {
+    const frame = this.frame;
+    if (!frame) return;
+    frame.focus({ preventScroll: true });
+    if (key && this.bridgeReady) this.command({ channel: BRIDGE_CHANNEL, kind: 'scrollBy', top: scrollDistance(key.key, key.shift, frame.clientHeight) });
   }
 
   getUrl(): string | null {

@@ -1,3 +1,4 @@
+import type { ScrollKey } from './bridge/protocol.ts';
 /**
  * Settings a screen passes to the web view, keyed by the component's setting names. A browser
  * frame honours what it can (see WebView.tsx); the platform-only ones are kept for the phone
@@ -54,6 +55,11 @@ export interface WebViewController {
   getUrl(): string | null;
   canGoBackOrForward(options: { readonly steps: number }): boolean;
   goBackOrForward(options: { readonly steps: number }): Promise<void>;
+  /**
+   * Gives the keyboard focus to the page's content, so that the keys that scroll move it and a
+   * screen reader goes on inside it. `key`: the scroll key that asked for it, carried out at once.
+   */
+  focusContent(key?: { readonly key: ScrollKey; readonly shift: boolean }): void;
 }
 
 export interface WebViewCallbacks {

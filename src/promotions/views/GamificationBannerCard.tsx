@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useId, type ReactNode } from 'react';
 import { useMessages } from '../../core/locale/useMessages.ts';
-import { cssColor } from '../../config/theme/color.ts';
+import { cssColor, onColorFor } from '../../config/theme/color.ts';
 import type { GamificationBannerDetails } from '../types.ts';
 import { lineClamp, TEXT_LINES, TITLE_LINES, visiblePart } from './clampText.ts';
 import { usePromotionStyles } from './usePromotionStyles.ts';
@@ -17,6 +17,9 @@ export interface BannerCardProps {
 /** The banner promotion: title with a close button, its text, and its button on the right. */
 export function GamificationBannerCard({ details: b, onClose, onOpen }: BannerCardProps): ReactNode {
   const titleId = useId();
+  // The card's colour is the promotion's; what the runtime draws on it takes the card's on-colour
+  // (black or white), so the close icon and the focus rings read on any card.
+  const ink = cssColor(onColorFor(b.themeColor));
   const messages = useMessages();
   const [title, text, label] = usePromotionStyles([
     { family: b.titleFonts, style: { color: b.titleColor, fontSize: b.titleSize, fontWeight: 700, inherit: true } },
@@ -48,7 +51,7 @@ export function GamificationBannerCard({ details: b, onClose, onOpen }: BannerCa
             {visiblePart(b.title, TITLE_LINES)}
           </p>
         </div>
-        <IconButton lang={messages.lang} aria-label={messages.closePromotion} onClick={onClose} sx={{ color: '#000', flex: 'none' }}>
+        <IconButton lang={messages.lang} aria-label={messages.closePromotion} onClick={onClose} sx={{ color: ink, flex: 'none', '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: '-2px' } }}>
           <CloseIcon />
         </IconButton>
       </div>
@@ -71,6 +74,7 @@ export function GamificationBannerCard({ details: b, onClose, onOpen }: BannerCa
             border: 'none',
             padding: '8px 24px',
             '&:hover': { background: cssColor(b.buttonColor), filter: 'brightness(0.95)' },
+            '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: '2px' },
           }}
         >
           {b.buttonText}

@@ -76,7 +76,9 @@ export function PromotionWebView({ url, handlers }: PromotionWebViewProps): Reac
     return () => window.removeEventListener('message', onMessage);
   }, [failed, origin]);
 
-  const frameStyle = { display: 'block', width: '100%', height: '100%', border: 0 } as const;
+  // White behind the page, as a native web view paints it: a page that sets no background of its
+  // own shows its default black text on white, never on the dialog's colour.
+  const frameStyle = { display: 'block', width: '100%', height: '100%', border: 0, background: '#ffffff' } as const;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {failed !== null ? (

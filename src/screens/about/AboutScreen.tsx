@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRef, type ReactNode } from 'react';
 import { useAppState } from '../../core/appState.ts';
-import { cssColor, withAlpha } from '../../config/theme/color.ts';
+import { cssColor, readableOn, withAlpha } from '../../config/theme/color.ts';
 import type { AboutActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame.tsx';
@@ -17,8 +17,11 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivityConf
   // The screen's scroll controller: the scroll view it owns for as long as the route lives.
   const scroll = useRef<HTMLDivElement>(null);
   const theme = activity.theme ?? config.theme;
-  const line = cssColor(theme.colorScheme.accent);
+  // The button's text and line: the accent colour, made to read on the page where it would not.
+  const line = cssColor(readableOn(theme.backgrounds.scaffold, theme.colorScheme.accent));
   const pressed = cssColor(withAlpha(theme.colorScheme.accent, 0x40));
+  // The palette's main colour where it reads on the page; lifted or darkened where it does not.
+  const titleColor = cssColor(readableOn(theme.backgrounds.scaffold, theme.colorScheme.main));
 
   return (
     <ActivityPageFrame activity={activity}>
@@ -26,16 +29,19 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivityConf
         {/* At least as tall as the visible area, so the flexible spaces share what is left over. */}
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           {gap(32)}
-          <Typography variant="caption" component="p" sx={{ m: 0 }}>
+          {/* Always English, in every interface language. */}
+          <Typography variant="caption" component="p" lang="en" dir="ltr" sx={{ m: 0 }}>
             {`VERSION ${config.builderVersion} / ${config.appVersion}`}
           </Typography>
           {gap(24)}
           {/* The app bar holds the page's one h1. */}
-          <Typography variant="h6" component="h2" sx={{ m: 0, color: cssColor(theme.colorScheme.main) }}>
+          {/* The document's own texts take their direction from their words, not from the
+              interface's language: an English line keeps its full stop at its end in Arabic. */}
+          <Typography variant="h6" component="h2" dir="auto" sx={{ m: 0, color: titleColor }}>
             {config.appTitle}
           </Typography>
           {gap(4)}
-          <Typography variant="subtitle1" component="p" sx={{ m: 0 }}>
+          <Typography variant="subtitle1" component="p" dir="auto" sx={{ m: 0 }}>
             {activity.ownerLine}
           </Typography>
           {share(1)}
@@ -62,6 +68,7 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivityConf
             variant="body2"
             component="p"
             data-testid="about-text"
+            dir="auto"
             aria-hidden={activity.aboutText === '' || undefined}
             sx={{ m: 0, px: '16px', minHeight: '1lh', alignSelf: 'stretch' }}>
             {activity.aboutText}

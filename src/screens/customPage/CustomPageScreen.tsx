@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NAVIGATION_SERVICE } from '../../navigation/NavigationService.ts';
 import { useMessages } from '../../core/locale/useMessages.ts';
 import { useAppState } from '../../core/appState.ts';
+import { PageAnnouncerContext } from '../../ui/pageAnnouncer.tsx';
 import { copyWithAssetPath } from '../../config/activity.ts';
 import type { CustomPageActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
 import { DEPLOY_WATCH } from '../../platform/offline/DeployWatch.ts';
 import { useBackHandler, useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
 import { appBaseUrl, canReadAsset, WebView, type LoadError, type NavigationRequest, type WebViewSettings } from '../../platform/webview/index.ts';
+import { useContentKeys } from './useContentKeys.ts';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame.tsx';
 import { answerLink } from './answerLink.ts';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './linkDecision.ts';
@@ -95,14 +97,25 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
     return decision;
   };
 
+  // In place of a page that could not be shown, the error page says so; the announcement too.
+  const announcer = useContext(PageAnnouncerContext);
+  const onLoadStop = (url: string) => {
+    state.endRefresh();
+    if (url.includes(ERROR_PAGE_MARKER) && onTop()) announcer?.pageFailed(activity.title);
+  };
+
   const onLoadError = (error: LoadError) => {
     // Should the error page itself be missing, showing it again would never end.
     if (!error.url.includes(ERROR_PAGE_MARKER)) void state.controller?.loadFile({ assetFilePath: ERROR_PAGE_ASSET });
     state.endRefresh();
   };
 
+  const anchor = useContentKeys(state);
+
   return (
     <ActivityPageFrame activity={activity}>
+      {/* No box of its own: it only marks where this page's web view lies. */}
+      <div ref={anchor} style={{ display: 'contents' }} />
       <WebView
         initialFile={activity.assetPath}
         settings={WEB_VIEW_SETTINGS}
@@ -113,7 +126,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
         onProgressChanged={(progress) => {
           if (progress === 100) state.endRefresh();
         }}
-        onLoadStop={() => state.endRefresh()}
+        onLoadStop={onLoadStop}
         onLoadError={onLoadError}
         shouldOverrideUrlLoading={decide}
         sameBuild={runtime.lookup(DEPLOY_WATCH)?.sameBuild}

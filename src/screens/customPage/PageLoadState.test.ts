@@ -10,6 +10,7 @@ function controller(url: string | null, reachable: readonly number[]): WebViewCo
     getUrl: () => url,
     canGoBackOrForward: ({ steps }) => reachable.includes(steps),
     goBackOrForward: vi.fn(() => Promise.resolve()),
+    focusContent: vi.fn(),
   };
 }
 

@@ -78,7 +78,8 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
             flexDirection: 'column',
           }}
         >
-          <span style={{ ...cssTextStyle(tile.titleStyle), lineHeight: 1.2 }}>{tile.titleText}</span>
+          {/* A word wider than a narrow tile breaks inside rather than being cut off at a large text size. */}
+          <span style={{ ...cssTextStyle(tile.titleStyle), lineHeight: 1.2, overflowWrap: 'anywhere' }}>{tile.titleText}</span>
           <span style={{ height: 2.5 }} />
         </span>
       </ButtonBase>

@@ -72,14 +72,27 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, scrolli
       elevation={shadow ?? 4}
       sx={{ pt: 'env(safe-area-inset-top)', flex: 'none', position: 'relative' }}
     >
-      <Toolbar inert={search.isOpen} disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5, gap: 0.5 }}>
-        {leading ? <span style={{ width: 48, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</span> : null}
+      {/* At least 56 high; a title that wraps at a large text size makes the bar taller. */}
+      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: 'auto', px: 0.5, gap: 0.5 }}>
+        {/* Under the open search bar the buttons are out of reach; the title stays the screen's heading. */}
+        {leading ? <span inert={search.isOpen} style={{ width: 48, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</span> : null}
         {/* The same gap from the leading button in both directions. */}
         <Typography
           component="h1"
           variant="h6"
-          noWrap
-          sx={{ flex: 1, fontSize: 20, fontWeight: 500, color: 'inherit', marginInlineStart: leading ? 2 : 1.5, '&:focus': { outline: 'none' } }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 20,
+            fontWeight: 500,
+            lineHeight: 1.3,
+            py: 0.75,
+            color: 'inherit',
+            marginInlineStart: leading ? 2 : 1.5,
+            // Wraps rather than being cut off; a word longer than the line breaks inside.
+            overflowWrap: 'anywhere',
+            '&:focus': { outline: 'none' },
+          }}
         >
           {storeTitle ? (
             <Suspense fallback={title}>
@@ -89,7 +102,9 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, scrolli
             title
           )}
         </Typography>
-        <AppBarActions actions={actions} onSearch={searchResults ? search.open : undefined} />
+        <span inert={search.isOpen} style={{ display: 'contents' }}>
+          <AppBarActions actions={actions} onSearch={searchResults ? search.open : undefined} />
+        </span>
       </Toolbar>
       {search.isOpen && searchResults ? (
         <Suspense fallback={null}>

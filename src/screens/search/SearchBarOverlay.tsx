@@ -1,10 +1,11 @@
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppState } from '../../core/appState.ts';
+import { cssColor, onColorFor } from '../../config/theme/color.ts';
 import { appBaseUrl } from '../../platform/webview/index.ts';
 import type { Observable } from '../../core/observable.ts';
 import { SearchController } from './SearchController.ts';
 import { SEARCH_INDEX_LOADER, SearchIndexLoader } from './SearchIndexLoader.ts';
+import { SearchAnnouncer } from './SearchAnnouncer.tsx';
 import { SearchField } from './SearchField.tsx';
 import type { SearchBar, SearchResultsState } from './searchState.ts';
 
@@ -15,10 +16,12 @@ export interface SearchBarOverlayProps {
   readonly onClose: () => void;
 }
 
+/** The bar's own surface; its field, icons and focus rings take their colours from it. */
+export const SEARCH_BAR_SURFACE = 0xffffffff;
+
 /** The white bar laid over the toolbar while the search is open. */
 export default function SearchBarOverlay({ bar, results, onClose }: SearchBarOverlayProps): ReactNode {
   const { config, runtime, direction } = useAppState();
-  const theme = useTheme();
   const [controller] = useState(
     () =>
       new SearchController(
@@ -39,17 +42,19 @@ export default function SearchBarOverlay({ bar, results, onClose }: SearchBarOve
         position: 'absolute',
         insetInline: 0,
         top: 'env(safe-area-inset-top)',
-        height: 56,
+        // As high as the toolbar, also when a title at a large text size makes it taller.
+        bottom: 0,
         display: 'flex',
         alignItems: 'center',
-        background: '#ffffff',
-        borderBottom: `0.3px solid ${theme.palette.common.black}`,
+        background: cssColor(SEARCH_BAR_SURFACE),
+        borderBottom: `0.3px solid ${cssColor(onColorFor(SEARCH_BAR_SURFACE))}`,
         boxSizing: 'border-box',
         zIndex: 1,
       }}
     >
       <SearchField
         direction={direction}
+        surface={SEARCH_BAR_SURFACE}
         inputRef={bar.attach}
         onSearch={(text) => controller.input(text)}
         onSubmit={(text) => {
@@ -59,6 +64,7 @@ export default function SearchBarOverlay({ bar, results, onClose }: SearchBarOve
         }}
         onClose={onClose}
       />
+      <SearchAnnouncer results={results} />
     </div>
   );
 }

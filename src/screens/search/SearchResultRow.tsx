@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import { useContext, useState, type ReactNode } from 'react';
+import { useContext, useId, useState, type ReactNode } from 'react';
 import { useMessages } from '../../core/locale/useMessages.ts';
 import { useNavigationService } from '../../navigation/useNavigationService.ts';
 import type { ProductPageActivityConfig } from '../../config/types.ts';
@@ -49,16 +49,25 @@ export function SearchResultRow({ result }: { readonly result: SearchResult }): 
     else service.openActivity(activity, navigator);
   };
   const subtitle = activity.secondaryText ?? result.snippet;
-  // A list item of the results' list, holding the row's button.
+  const subtitleId = useId();
+  // A list item of the results' list, holding the row's button. The button is named by the
+  // title alone and described by the snippet: a snippet often starts with the title, which
+  // would otherwise be read twice. The name comes from the row's own text with the snippet (and
+  // the decorative picture) left out of it, so that what is shown begins with what is said:
+  // speech input finds the row by the title it shows.
   return (
     <li>
-      <ListItemButton onClick={open} sx={{ gap: 2, ...INSET_FOCUS_RING }}>
+      <ListItemButton onClick={open} {...(subtitle ? { 'aria-describedby': subtitleId } : {})} sx={{ gap: 2, ...INSET_FOCUS_RING }}>
         {result.imageUrl ? (
-          <ListItemIcon sx={{ minWidth: 0 }}>
+          <ListItemIcon aria-hidden sx={{ minWidth: 0 }}>
             <ResultImage url={result.imageUrl} />
           </ListItemIcon>
         ) : null}
-        <ListItemText primary={resultTitle(activity.title)} secondary={subtitle} />
+        <ListItemText
+          primary={resultTitle(activity.title)}
+          secondary={subtitle}
+          slotProps={{ secondary: { id: subtitleId, 'aria-hidden': true } }}
+        />
       </ListItemButton>
     </li>
   );

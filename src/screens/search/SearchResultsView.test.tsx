@@ -56,7 +56,7 @@ describe('search results', () => {
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
-  test('rows: a result without an image has no leading element; an image shows progress, then the picture or a broken-image glyph', () => {
+  test('rows: named by the title, described by the snippet; no leading element without an image; an image shows progress, then the picture or a broken-image glyph', () => {
     renderResults({
       kind: 'results',
       loading: true,
@@ -72,11 +72,13 @@ describe('search results', () => {
     expect(plain!.querySelector('.MuiListItemIcon-root')).toBeNull();
     expect(plain!.firstElementChild?.classList.contains('MuiListItemText-root')).toBe(true);
     expect(within(pictured!).getByText('the matching text')).toBeTruthy();
-    expect(within(pictured!).getByRole('progressbar', { name: 'Loading picture' })).toBeTruthy();
+    // Named by the title alone, the snippet as its description; the picture is decoration.
+    expect(within(list).getByRole('button', { name: 'Pictured', description: 'the matching text' })).toBe(pictured);
+    expect(within(pictured!).getByRole('progressbar', { name: 'Loading picture', hidden: true })).toBeTruthy();
     const image = pictured!.querySelector('img')!;
     expect(image.getAttribute('width')).toBe('48');
     fireEvent.load(image);
-    expect(within(pictured!).queryByRole('progressbar')).toBeNull();
+    expect(within(pictured!).queryByRole('progressbar', { hidden: true })).toBeNull();
     fireEvent.error(broken!.querySelector('img')!);
     expect(within(broken!).getByLabelText('Picture not available')).toBeTruthy();
     expect(broken!.querySelector('img')).toBeNull();

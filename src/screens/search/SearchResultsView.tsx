@@ -36,9 +36,10 @@ export default function SearchResultsView({ state }: { readonly state: SearchRes
   // The results scroll with the same bounce as the dashboard, over whichever page they cover.
   useOverscrollBounce(scroller, content);
   let body: ReactNode;
-  if (state.kind === 'error') body = <Centred><Typography role="alert">Error retrieving search data</Typography></Centred>;
+  // The search bar's live region says these; here they are only shown.
+  if (state.kind === 'error') body = <Centred><Typography lang={messages.lang}>{messages.searchError}</Typography></Centred>;
   else if (state.loading && state.results.length === 0) body = <Centred><CircularProgress thickness={4} lang={messages.lang} aria-label={messages.searching} /></Centred>;
-  else if (state.results.length === 0) body = <Centred><Typography role="status">No matches found</Typography></Centred>;
+  else if (state.results.length === 0) body = <Centred><Typography lang={messages.lang}>{messages.noMatches}</Typography></Centred>;
   else {
     body = (
       <div style={{ paddingBlock: 8 }}>

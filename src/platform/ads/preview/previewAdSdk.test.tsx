@@ -144,4 +144,29 @@ describe('preview ad SDK', () => {
     expect(dismissed).toHaveBeenCalledWith(undefined);
     await expect(sdk.consent.getConsentStatus()).resolves.toBe('obtained');
   });
+
+  it('a consent form or an interstitial counts as loaded only once its texts are in the app\'s language', async () => {
+    vi.useFakeTimers();
+    let texts = { lang: 'en', testAd: 'Test ad', testInterstitial: 'Test interstitial', close: 'Close', privacyChoices: 'Privacy choices', consentHeading: 'Consent?', consent: 'Consent', doNotConsent: 'Do not consent' };
+    let arrive: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => (arrive = resolve));
+    const sdk = previewAdSdk(readPreviewSettings({ ads: { loadDelayMs: 10, formAvailable: true } }).ads, 'android', document, () => texts, ready);
+    const trail: string[] = [];
+    sdk.consent.loadConsentForm(
+      (form) => {
+        trail.push('form');
+        sdk.consent.showConsentForm(form, () => undefined);
+      },
+      () => trail.push('form failed'),
+    );
+    sdk.loadInterstitial('u', DEFAULT_AD_REQUEST, { onLoaded: () => trail.push('interstitial'), onFailed: () => trail.push('interstitial failed') });
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(trail).toEqual([]);
+    texts = { ...texts, lang: 'ar', privacyChoices: 'خيارات الخصوصية' };
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(trail.sort()).toEqual(['form', 'interstitial']);
+    const dialog = document.querySelector('[role="dialog"]');
+    expect([dialog?.getAttribute('aria-label'), dialog?.getAttribute('lang')]).toEqual(['خيارات الخصوصية', 'ar']);
+  });
 });

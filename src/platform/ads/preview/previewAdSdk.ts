@@ -51,6 +51,8 @@ interface PreviewContext {
   readonly settings: PreviewAdSettings;
   readonly doc: Document;
   readonly texts: () => PreviewAdTexts;
+  /** Settles once the texts are in the app's language; a form or an ad is loaded only then. */
+  readonly textsReady: Promise<unknown>;
   /** A running number per SDK, for the ads' text forms. */
   next(): number;
 }
@@ -144,6 +146,7 @@ class PreviewInterstitialAd implements InterstitialAd {
       text: 'A full-screen ad stands here in the preview. Close it to go on.',
       layout: 'closeCorner',
       buttons: [{ label: texts.close, onPress: () => this.close() }],
+      onDismiss: () => this.close(),
     });
     // The real SDK reports the impression once the ad is on screen, after the show call returns.
     setTimeout(() => {
@@ -185,7 +188,7 @@ function previewConsent(ctx: PreviewContext): ConsentSdk {
     isConsentFormAvailable: () => Promise.resolve(ctx.settings.formAvailable),
     loadConsentForm(onLoaded, onFailure) {
       later(() => {
-        if (ctx.settings.formAvailable && ctx.settings.formLoad === 'ok') onLoaded(PREVIEW_FORM);
+        if (ctx.settings.formAvailable && ctx.settings.formLoad === 'ok') void ctx.textsReady.then(() => onLoaded(PREVIEW_FORM));
         else onFailure({ code: 3, message: 'The consent form could not be loaded (preview setting).' });
       });
     },
@@ -194,6 +197,11 @@ function previewConsent(ctx: PreviewContext): ConsentSdk {
       let dialog: PreviewDialogHandle | undefined = undefined;
       const choose = () => {
         status = 'obtained';
+        dialog?.close();
+        onDismissed(undefined);
+      };
+      // Closed without a choice: nothing is recorded, so the form is asked again next time.
+      const dismiss = () => {
         dialog?.close();
         onDismissed(undefined);
       };
@@ -208,6 +216,7 @@ function previewConsent(ctx: PreviewContext): ConsentSdk {
           { label: texts.consent, onPress: choose },
           { label: texts.doNotConsent, onPress: choose },
         ],
+        onDismiss: dismiss,
       });
     },
   };
@@ -222,9 +231,10 @@ export function previewAdSdk(
   platform: DevicePlatform,
   doc: Document = document,
   texts: () => PreviewAdTexts = () => ENGLISH_PREVIEW_TEXTS,
+  textsReady: Promise<unknown> = Promise.resolve(),
 ): AdSdk {
   let serial = 0;
-  const ctx: PreviewContext = { settings, doc, texts, next: () => ++serial };
+  const ctx: PreviewContext = { settings, doc, texts, textsReady, next: () => ++serial };
   return {
     initialize(): Promise<InitializationStatus> {
       if (settings.init === 'hang') return new Promise<InitializationStatus>(() => undefined);
@@ -244,7 +254,7 @@ export function previewAdSdk(
       setTimeout(() => {
         const error = loadError(ctx, settings.interstitialLoad);
         if (error) callback.onFailed(error);
-        else callback.onLoaded(new PreviewInterstitialAd(ctx, number));
+        else void ctx.textsReady.then(() => callback.onLoaded(new PreviewInterstitialAd(ctx, number)));
       }, settings.loadDelayMs);
     },
   };

@@ -17,8 +17,9 @@ export interface PreviewDialogOptions {
   readonly heading: string;
   /** The explanation of the preview; always English. */
   readonly text: string;
-  /** Escape presses the first button. */
   readonly buttons: readonly PreviewDialogButton[];
+  /** What Escape does: the dialog's own dismissal (an ad's close; a form closed without a choice). */
+  readonly onDismiss: () => void;
   /** Where the buttons sit: a close button at the top corner, or choices at the bottom. */
   readonly layout: 'closeCorner' | 'choices';
 }
@@ -30,6 +31,66 @@ function styled<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, st
   Object.assign(element.style, style);
   if (text !== undefined) element.textContent = text;
   return element;
+}
+
+function isShown(element: HTMLElement): boolean {
+  return element.isConnected && element.getClientRects().length > 0 && !element.closest('[hidden], [inert]');
+}
+
+/**
+ * Makes everything beside the dialog inert while it is open. Whoever releases an element of the
+ * rest meanwhile (the app going live under the dialog) is held off until the dialog closes; only
+ * then is the element given back, as its owner left it.
+ */
+function keepRestInert(doc: Document, dialog: HTMLElement): () => void {
+  const ours = new Set<Element>();
+  const hold = (element: Element) => {
+    if (element === dialog || element.hasAttribute('inert')) return;
+    element.setAttribute('inert', '');
+    ours.add(element);
+  };
+  for (const sibling of Array.from(doc.body.children)) hold(sibling);
+  const watcher = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes' && record.target.parentNode === doc.body) hold(record.target as Element);
+      for (const added of Array.from(record.addedNodes)) if (added instanceof Element && added.parentNode === doc.body) hold(added);
+    }
+  });
+  watcher.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
+  return () => {
+    watcher.disconnect();
+    for (const element of ours) element.removeAttribute('inert');
+  };
+}
+
+/** How long a closed dialog waits for the page below to become live before it gives up. */
+const HEADING_WAIT_MS = 10_000;
+
+/**
+ * Gives the focus to the page's heading once the dialog has gone, so that a keyboard or
+ * screen-reader user goes on from the top of the page rather than from nowhere. While the page
+ * is still a launch screen (inert), it waits for it to become live, unless the focus has moved
+ * elsewhere meanwhile.
+ */
+function focusPageHeading(doc: Document): void {
+  const tryNow = (): boolean => {
+    if (doc.activeElement && doc.activeElement !== doc.body) return true;
+    const heading = Array.from(doc.querySelectorAll<HTMLElement>('h1')).find(isShown);
+    if (!heading) return false;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryNow()) return;
+  const watcher = new MutationObserver(() => {
+    if (tryNow()) stop();
+  });
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  const stop = () => {
+    watcher.disconnect();
+    clearTimeout(timer);
+  };
+  watcher.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'hidden', 'aria-busy'] });
 }
 
 /**
@@ -137,7 +198,7 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
-      options.buttons[0]?.onPress();
+      options.onDismiss();
     } else if (event.key === 'Tab' && buttons.length > 0) {
       // Keep the focus inside the dialog, going round the buttons in the order they are shown.
       const order = Array.from(dialog.querySelectorAll('button'));
@@ -149,13 +210,7 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
   };
   dialog.addEventListener('keydown', onKey);
 
-  const madeInert: Element[] = [];
-  for (const sibling of Array.from(doc.body.children)) {
-    if (sibling !== dialog && !sibling.hasAttribute('inert')) {
-      sibling.setAttribute('inert', '');
-      madeInert.push(sibling);
-    }
-  }
+  const release = keepRestInert(doc, dialog);
   doc.body.append(dialog);
   // An ad's one button takes the focus. A form of choices takes it itself, so that its heading and
   // text are read (and shown, on a small screen) before the choices, which Tab then visits in order.
@@ -173,8 +228,9 @@ export function openPreviewDialog(doc: Document, options: PreviewDialogOptions):
       if (!open) return;
       open = false;
       dialog.remove();
-      for (const element of madeInert) element.removeAttribute('inert');
-      if (previousFocus?.isConnected) previousFocus.focus();
+      release();
+      if (previousFocus && previousFocus !== doc.body && previousFocus.isConnected && !previousFocus.closest('[hidden], [inert]')) previousFocus.focus();
+      else focusPageHeading(doc);
     },
   };
 }

@@ -63,13 +63,14 @@ export function webViewBridge(channel: string, pullMax: number): void {
     (event) => {
       if (event.source !== up) return;
       event.stopImmediatePropagation();
-      const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown; pull?: unknown } | null;
+      const data = event.data as { channel?: unknown; kind?: unknown; url?: unknown; pull?: unknown; top?: unknown } | null;
       if (!data || data.channel !== channel) return;
       own = true;
       try {
         if (data.kind === 'load' && typeof data.url === 'string') loc.replace(data.url);
         else if (data.kind === 'reload') loc.reload();
         else if (data.kind === 'config') pullEnabled = data.pull === true;
+        else if (data.kind === 'scrollBy' && typeof data.top === 'number') win.scrollBy({ top: data.top });
       } finally {
         own = false;
       }

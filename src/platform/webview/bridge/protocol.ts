@@ -28,11 +28,17 @@ export type BridgeMessage =
   | { readonly kind: 'pull'; readonly distance: number }
   | { readonly kind: 'release'; readonly distance: number };
 
+/** The keys that scroll a page. */
+export const SCROLL_KEYS = ['ArrowDown', 'ArrowUp', 'PageDown', 'PageUp', 'Home', 'End', ' '] as const;
+export type ScrollKey = (typeof SCROLL_KEYS)[number];
+
 /** To the page. */
 export type BridgeCommand =
   | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'load'; readonly url: string }
   | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'reload' }
-  | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'config'; readonly pull: boolean };
+  | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'config'; readonly pull: boolean }
+  /** A scroll key pressed in the app just before it gave the page the focus: the page scrolls as that key would. */
+  | { readonly channel: typeof BRIDGE_CHANNEL; readonly kind: 'scrollBy'; readonly top: number };
 
 const MAX_URL = 8192;
 
