@@ -250,9 +250,14 @@ describe('custom page in the in-app web view', () => {
     expect(navigations(app)).toEqual(['CustomPageActivityConfig', 'AboutActivityConfig']);
   });
 
-  test('a missing file shows the error page; back from it skips the failed entry', async () => {
+  test.each([
+    ['missing', 0],
+    ['served with an error status', 500],
+  ])('a file %s shows the error page; back from it skips the failed entry', async (_name, status) => {
     const { app } = await openWelcome();
     const { page } = app;
+    // What a server answers when it fails: a page of its own, which is not one of the app's.
+    if (status) await page.route('**/missing.html', (route) => route.fulfill({ status, contentType: 'text/html', body: '<!doctype html><title>Server error</title><h1>Server error</h1>' }));
     await clickInPage(page, 'Missing file');
     await waitForFrameUrl(page, ERROR_MARKER);
     expect(await (await topFrame(page)).getByRole('heading', { name: 'Fixture error page' }).isVisible()).toBe(true);
@@ -360,8 +365,8 @@ describe('pull to refresh', () => {
     expect(await page.getByRole('progressbar', { name: 'Refreshing' }).isVisible()).toBe(true);
     hold.release();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    // Each load asks for the file twice: the check that it exists, then the frame itself.
-    expect(hold.count()).toBe(2);
+    // Each load fetches the file once: the frame itself (whether it is there shows in its document).
+    expect(hold.count()).toBe(1);
     // The pull was no click: the page is still the same one.
     expect(await frameUrl(page)).toContain(`${WELCOME}/index.html`);
   });
@@ -406,8 +411,8 @@ describe('pull to refresh', () => {
     await hold.requested;
     hold.release();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    // Each load asks for the file twice: the check that it exists, then the frame itself.
-    expect(hold.count()).toBe(2);
+    // Each load fetches the file once: the frame itself (whether it is there shows in its document).
+    expect(hold.count()).toBe(1);
   });
 });
 

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { Frame, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { injectBridge } from '../tools/webview-bridge.ts';
 import { withBrowser, type OpenApp } from './harness.ts';
+import { settled, topFrame, WEB_VIEW_SECTION } from './webViewFrame.ts';
 
 /**
  * Pages written to attack the app, served in place of a packaged page (with the bridge, as the
@@ -14,7 +15,7 @@ const HARBOUR = 'custompage_1689732890_c8aebaa35b';
 const FOLDER = `/downloaded_assets/${WELCOME}/`;
 const ERROR_MARKER = 'flutter_sys_quarvel_error_page';
 const TELEMETRY = 'https://telemetry.example.net';
-const SECTION = 'section[aria-label="Web view page"]';
+const SECTION = WEB_VIEW_SECTION;
 
 const PAGE2 = `<!doctype html><html><head><meta charset="utf-8"><title>Two</title></head><body><h1>Page two</h1></body></html>`;
 
@@ -65,13 +66,7 @@ async function openHostile(index: string, extra: Record<string, string> = {}): P
 async function openWelcome(p: Page): Promise<void> {
   await p.getByRole('button', { name: 'Welcome' }).click();
   await p.locator(SECTION).first().waitFor();
-}
-
-async function topFrame(p: Page): Promise<Frame> {
-  const handle = await p.locator(`${SECTION}:visible iframe`).elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('No web view on top');
-  return frame;
+  await settled(p);
 }
 
 const frameUrl = (p: Page) => topFrame(p).then((f) => f.url()).catch(() => '');
@@ -103,7 +98,8 @@ describe('a hostile page in the web view', () => {
         for (const [name, get] of [['parent', () => parent.document.title], ['top', () => top.document.body.innerHTML], ['frameElement', () => frameElement.ownerDocument], ['storage', () => localStorage.length]]) {
           try { get(); report(name + ' reached'); } catch (e) { report(name + ' refused'); }
         }</script>`,
-      ['parent refused', 'top refused', 'frameElement refused', 'storage refused'],
+      // Storage is the page's own, kept by the app as a native web view keeps it.
+      ['parent refused', 'top refused', 'frameElement refused', 'storage reached'],
     ],
     [
       'reading the project key',
@@ -180,8 +176,10 @@ describe('a hostile page in the web view', () => {
     for (let trial = 0; trial < 20; trial += 1) {
       if (trial > 0) await openWelcome(p);
       await expect.poll(() => frameUrl(p), { timeout: 10_000 }).toContain(`${FOLDER}page2.html`);
+      // The page it went to is loaded again by the web view in a frame of its own, which takes the
+      // place of the one the page sent: its title shows once it is the web view's own load.
+      await p.locator(`${SECTION} iframe[title="Two"]:not([aria-busy])`).waitFor({ timeout: 10_000 });
       await (await topFrame(p)).getByRole('heading', { name: 'Page two' }).waitFor();
-      await p.locator(`${SECTION} iframe[title="Two"]:not([aria-busy])`).waitFor();
       expect(await p.locator(SECTION).count()).toBe(1);
       // Back walks the web view's history, then leaves the page.
       for (let presses = 0; presses < 3 && (await p.locator(SECTION).count()) > 0; presses += 1) {
@@ -277,5 +275,179 @@ describe('a hostile page in the web view', () => {
     // The document itself was loaded again.
     expect(w.hostile).toEqual(['parsed', 'parsed']);
     await expectAppIntact(w);
+  });
+});
+
+/** Makes the app's launcher leave the tap's activation unused, as the phone's launcher does. */
+async function keepActivation(p: Page): Promise<void> {
+  await p.addInitScript(() => {
+    if (window === window.top) window.open = () => null;
+  });
+}
+
+/** A page of another site, answered by the test, that pretends to be the packaged page. */
+const impostor = (claims: string) =>
+  `<!doctype html><html><head><title>Impostor</title></head><body><h1>Impostor</h1><script>
+    const post = (m) => parent.postMessage({ channel: 'runtime-webview-bridge', ...m }, '*');
+    post({ kind: 'hello', url: ${JSON.stringify(claims)}, title: 'Welcome' });
+    post({ kind: 'loaded', url: ${JSON.stringify(claims)}, title: 'Welcome' });
+    setTimeout(() => { for (let g = 1; g < 30; g += 1) post({ kind: 'navigate', url: 'quarvelv3://${HARBOUR}', requestKind: 'link', activation: true, gesture: g }); }, 300);
+  </script></body></html>`;
+
+
+describe('a page that is not the one the app loaded', () => {
+  test.each([
+    ['location.replace', `<script>location.replace('https://evil.example/fake')</script>`, '', ERROR_MARKER],
+    // The build finds this one in the markup and hands it to the bridge: the app refuses it (no tap).
+    ['a meta refresh spelt with a character reference', '', `<meta http-equiv="&#114;efresh" content="0; url=https://evil.example/fake">`, `${FOLDER}index.html`],
+    ['a meta refresh added by script', `<script>const m = document.createElement('meta'); m.httpEquiv = 'refresh'; m.content = '0; url=https://evil.example/fake'; document.head.append(m)</script>`, '', ERROR_MARKER],
+  ])('%s to a foreign page that claims to be local: it is never shown as the page, and its forged messages open nothing', async (_name, body, head, ends) => {
+    const w = await openHostile(page('Fixture', body, head), {});
+    const p = w.app.page;
+    await p.route('https://evil.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: impostor(`${new URL(p.url()).origin}${FOLDER}index.html`) }));
+    // The route is in place before the page goes there: reload the page through the web view.
+    await p.goBack();
+    await p.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    const navigations = () => w.app.events().filter((e) => e.name === 'v3-navigation').length;
+    const before = navigations();
+    await openWelcome(p);
+    await expect.poll(() => frameUrl(p), { timeout: 10_000 }).toContain(ends);
+    await p.waitForTimeout(1000);
+    expect(await p.locator(SECTION).count()).toBe(1);
+    expect(await frameUrl(p)).toContain(ends);
+    expect(await (await topFrame(p)).locator('h1').textContent()).not.toBe('Impostor');
+    // The reopened page's own navigation event, and nothing the impostor asked for.
+    expect(navigations()).toBe(before + 1);
+  });
+});
+
+describe('one launch or page per real tap, decided by the app', () => {
+  test('a page that forges its tap count after one tap launches once at most', async () => {
+    const forged = `<a id="t" href="tel:+441234567">Call</a><button id="go">Go</button><script>
+      document.getElementById('go').addEventListener('click', () => {
+        for (let g = 1; g <= 60; g += 1) parent.postMessage({ channel: 'runtime-webview-bridge', kind: 'navigate', url: 'tel:+44' + g, requestKind: 'link', activation: true, gesture: 1000 + g }, '*');
+        document.getElementById('t').click();
+      });</script>`;
+    const w = await openHostile(page('Fixture', forged));
+    await keepActivation(w.app.page);
+    await w.app.page.reload();
+    await w.app.page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await openWelcome(w.app.page);
+    await (await topFrame(w.app.page)).getByRole('button', { name: 'Go' }).click();
+    await w.app.page.waitForTimeout(1500);
+    expect(launched(w.app).length).toBeLessThanOrEqual(1);
+  });
+
+  test("a tap on the app bar's search button is not a tap in the page", async () => {
+    const w = await openHostile(
+      page('Fixture', `<p id="text">Some text to tap</p><a id="t" href="tel:+441234567">Call</a><script>document.getElementById('text').onclick = () => setTimeout(() => setInterval(() => document.getElementById('t').click(), 20), 1500)</script>`),
+    );
+    const p = w.app.page;
+    await keepActivation(p);
+    await p.reload();
+    await p.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await openWelcome(p);
+    // A tap in the page that asks for nothing, then one on the app bar while the page's timer runs.
+    await (await topFrame(p)).getByText('Some text to tap').click();
+    await p.getByRole('button', { name: 'Search' }).click();
+    await p.waitForTimeout(1000);
+    expect(launched(w.app)).toEqual([]);
+  });
+
+  test.each([
+    ['a phone link', 'tel:+441234567', 1, 1],
+    ['an app link', `quarvelv3://${HARBOUR}`, 0, 2],
+  ])('a tap on %s in a frame inside the page acts as one in the page', async (_name, href, launches, pages) => {
+    const inner = `<!doctype html><html><head><meta charset="utf-8"><title>Inner</title></head><body><a href="${href}">Go</a></body></html>`;
+    const w = await openHostile(page('Fixture', `<iframe src="inner.html" title="Inner" style="height:80px"></iframe>`), { [`${FOLDER}inner.html`]: inner });
+    const p = w.app.page;
+    const frame = await topFrame(p);
+    await expect.poll(() => frame.childFrames().length).toBe(1);
+    await frame.childFrames()[0]!.getByRole('link', { name: 'Go' }).click();
+    await expect.poll(() => p.locator(SECTION).count(), { timeout: 10_000 }).toBe(pages);
+    if (launches > 0) await w.app.waitForLog('Launcher open ', 10_000);
+    expect(launched(w.app)).toHaveLength(launches);
+  });
+
+  test('a page that posts from a frame of its own after one tap launches once at most', async () => {
+    // The frame is the page's own document (same origin): whatever it posts is the page's.
+    const child = `<script>onmessage = () => { for (let g = 1; g <= 60; g += 1) parent.postMessage({ channel: 'runtime-webview-bridge', kind: 'inner', url: 'tel:+44' + g }, '*') }</script>`;
+    const body = `<a id="t" href="tel:+441234567">Call</a><button id="go">Go</button><iframe id="c" title="Child" srcdoc="${child.replace(/"/g, '&quot;')}"></iframe><script>
+      document.getElementById('go').addEventListener('click', () => {
+        document.getElementById('t').click();
+        document.getElementById('c').contentWindow.postMessage('go', '*');
+      });</script>`;
+    const w = await openHostile(page('Fixture', body));
+    await keepActivation(w.app.page);
+    await w.app.page.reload();
+    await w.app.page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await openWelcome(w.app.page);
+    await (await topFrame(w.app.page)).getByRole('button', { name: 'Go' }).click();
+    await w.app.page.waitForTimeout(1500);
+    expect(launched(w.app).length).toBeLessThanOrEqual(1);
+  });
+
+  test.each([
+    ['opens itself as a sub-page on load', `<script>onload = () => { document.getElementById('sub').click() }</script><a id="sub" href="quarvelV3://${WELCOME}/index.html">Sub</a>`],
+    ['opens its own activity on load', `<script>onload = () => { document.getElementById('self').click() }</script><a id="self" href="quarvelv3://${WELCOME}">Self</a>`],
+    ['opens another activity by a timer', `<script>setInterval(() => document.getElementById('o').click(), 100)</script><a id="o" href="quarvelv3://${HARBOUR}">Other</a>`],
+  ])('a page that %s opens nothing without a tap', async (_name, body) => {
+    const w = await openHostile(page('Fixture', body));
+    await w.app.page.waitForTimeout(2500);
+    expect(await w.app.page.locator(SECTION).count()).toBe(1);
+    expect(w.app.events().filter((e) => e.name === 'v3-navigation')).toHaveLength(1);
+  });
+});
+
+describe('no trap, no flood', () => {
+  test('10 000 pushState calls: back leaves within the bounded history, without reloading the page', async () => {
+    const w = await openHostile(page('Fixture', `${report}<script>report('parsed'); for (let i = 0; i < 10000; i += 1) history.pushState({ i }, '', '?step=' + i)</script>`));
+    const p = w.app.page;
+    await expect.poll(() => w.hostile, { timeout: 10_000 }).toEqual(['parsed']);
+    await p.waitForTimeout(500);
+    let presses = 0;
+    while ((await p.locator(SECTION).count()) > 0 && presses < 80) {
+      await p.goBack();
+      presses += 1;
+      await p.waitForTimeout(20);
+    }
+    expect(presses).toBeLessThanOrEqual(51);
+    expect(w.hostile).toEqual(['parsed']);
+  });
+
+  test('50 000 forged history messages leave the history as it was', async () => {
+    const w = await openHostile(
+      page('Fixture', `<script>for (let i = 0; i < 50000; i += 1) parent.postMessage({ channel: 'runtime-webview-bridge', kind: 'historyPush', url: location.href + '?f=' + i }, '*')</script>`),
+    );
+    const p = w.app.page;
+    await p.waitForTimeout(1500);
+    await p.goBack();
+    await p.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 5000 });
+  });
+
+  test('a page that floods the app with large messages is stopped and replaced by the error page', async () => {
+    const w = await openHostile(page('Fixture', `<script>const big = 'x'.repeat(10 * 1024 * 1024); setInterval(() => parent.postMessage(big, '*'), 1)</script>`));
+    const p = w.app.page;
+    await expect.poll(() => frameUrl(p), { timeout: 20_000 }).toContain(ERROR_MARKER);
+    expect(w.app.logs().filter((l) => l.includes('stopped'))).toHaveLength(1);
+    await p.goBack();
+    await p.getByRole('region', { name: 'Dashboard page' }).waitFor({ timeout: 5000 });
+  });
+
+  test('back leaves fullscreen first, and so does Escape', async () => {
+    const w = await openHostile(page('Fixture', `<button onclick="document.documentElement.requestFullscreen()">Full</button>`));
+    const p = w.app.page;
+    const frame = await topFrame(p);
+    const fullscreen = () => p.evaluate(() => document.fullscreenElement !== null);
+    await frame.getByRole('button', { name: 'Full' }).click();
+    await expect.poll(fullscreen, { timeout: 5000 }).toBe(true);
+    await p.goBack();
+    await expect.poll(fullscreen, { timeout: 5000 }).toBe(false);
+    expect(await p.locator(SECTION).count()).toBe(1);
+    await frame.getByRole('button', { name: 'Full' }).click();
+    await expect.poll(fullscreen, { timeout: 5000 }).toBe(true);
+    await p.keyboard.press('Escape');
+    await expect.poll(fullscreen, { timeout: 5000 }).toBe(false);
+    expect(await p.locator(SECTION).count()).toBe(1);
   });
 });

@@ -142,7 +142,7 @@ describe('offline web app', () => {
     await context.setOffline(true);
     await page.evaluate(async () => {
       const folder = '/downloaded_assets/custompage_1689732214_6aa458b4b0/';
-      const html = (await (await fetch(folder + 'index.html')).text()).replace('<head>', `<head><base href="${location.origin}${folder}">`);
+      const html = (await (await fetch(folder + 'index.html')).text()).replace(/<head\b[^>]*>/, (head) => `${head}<base href="${location.origin}${folder}">`);
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', 'allow-scripts');
       frame.name = 'sandboxed';
@@ -151,7 +151,8 @@ describe('offline web app', () => {
       document.body.append(frame);
       await loaded;
     });
-    const frame = page.frames().find((f) => f.name() === 'sandboxed')!;
+    // Found by its element: the page's bridge clears the window's name, where the web view hands it its boot record.
+    const frame = (await (await page.locator('iframe[name="sandboxed"]').elementHandle()).contentFrame())!;
     expect(await frame.evaluate(() => origin)).toBe('null');
     await frame.getByRole('heading', { name: 'Welcome to Merrowick' }).waitFor();
     await expect.poll(() => frame.evaluate(() => [...document.images].map((i) => i.complete && i.naturalWidth > 0))).not.toContain(false);

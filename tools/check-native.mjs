@@ -10,6 +10,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { isDark, nativeColours } from './native/identity.mjs';
+import { hasGuardedBridge } from './native/ios-bridge.mjs';
 import { appDir, appNames, nativePaths, root } from './native/paths.mjs';
 
 /** Launcher icons per density: legacy and round at 48 dp, adaptive layers at 108 dp. */
@@ -154,6 +155,7 @@ async function checkApp(name) {
     if (w !== width || h !== height) problems.push(`${where} is ${w}x${h}, not ${width}x${height}`);
   }
   problems.push(...catalogueProblems(name));
+  if (!hasGuardedBridge(nativePaths(name).ios)) problems.push("the iOS project's web view does not refuse plugin calls from custom pages' frames");
   const res = join(nativePaths(name).android, 'app/src/main/res');
   for (const shape of ['ic_launcher', 'ic_launcher_round']) {
     const adaptive = read(join(res, `mipmap-anydpi-v26/${shape}.xml`));

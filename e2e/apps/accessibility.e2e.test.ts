@@ -321,14 +321,15 @@ async function pageSearchAbout(app: AppUnderTest, locale: string, t: Messages, f
     await dashboard.getByRole('button', { name: t.openNavigationMenu }).click();
     await page.getByRole('dialog', { name: t.navigationMenu }).getByRole('button', { name: 'About' }).click();
   } else {
-    // The app link a page uses to open About.
+    // The app link a page uses to open About, tapped: a page opens nothing without a tap.
     await frame.evaluate(() => {
       const link = document.createElement('a');
+      link.id = 'about-link';
       link.href = 'quarvelv3://about';
       link.textContent = 'About';
       document.body.prepend(link);
-      link.click();
     });
+    await frame.locator('#about-link').click();
   }
   const about = region(page, 'About page');
   await about.waitFor();

@@ -12,6 +12,7 @@ import { basename, join } from 'node:path';
 import { loadEnv } from 'vite';
 import { writeIcons } from './icons.mjs';
 import { applyIdentity } from './identity.mjs';
+import { guardIosBridge } from './ios-bridge.mjs';
 import { appDir, appNames, nativePaths, root } from './paths.mjs';
 
 // The ad network's public sample app ids: a preview build's projects without settings get them.
@@ -51,6 +52,7 @@ async function syncApp(name, mode) {
     if (!existsSync(paths[platform])) run(name, process.execPath, [cap, 'add', platform]);
   }
   run(name, process.execPath, [cap, 'sync']);
+  guardIosBridge(paths.ios);
   await applyIdentity(name, doc, adMobAppIds(name, mode));
   await writeIcons(name, doc);
   console.log(`synced ${name} (${doc.packageName} ${doc.appVersion} (${doc.versionCode}), ${mode} build) into native/${name}/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);

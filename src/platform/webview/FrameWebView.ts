@@ -1,13 +1,16 @@
 import { Observable } from '../../core/observable.ts';
-import { BRIDGE_CHANNEL, readBridgeMessage, type BridgeCommand, type BridgeMessage, type ScrollKey } from './bridge/protocol.ts';
-import { assetUrl, checkLocalFile, isLocalContent } from './localFile.ts';
+import { BRIDGE_CHANNEL, readBridgeMessage, readUnverifiedHello, type BridgeBoot, type BridgeCommand, type BridgeMessage, type ScrollKey } from './bridge/protocol.ts';
+import { FloodMeter, MESSAGE_LIMIT, messageSize } from './floodMeter.ts';
+import { assetUrl, describeFailure, isLocalContent, isOwnOrigin, isPageFile } from './localFile.ts';
+import type { PageStorage } from './pageStorage.ts';
 import { PULL_THRESHOLD } from './pullGesture.ts';
 import type { PullToRefreshController } from './PullToRefreshController.ts';
-import type { LinkDecision, WebViewCallbacks, WebViewController, WebViewSettings } from './types.ts';
+import { appHasActivation, TapLedger } from './tapCheck.ts';
+import type { LinkDecision, LoadError, WebViewCallbacks, WebViewController, WebViewSettings } from './types.ts';
 import { WebHistory } from './WebHistory.ts';
 
 export interface FrameWebViewOptions {
-  /** The element the frame lives in; the web view puts (and, when it must, replaces) it there. */
+  /** The element the frame lives in; the web view puts (and, for every new document, replaces) it there. */
   readonly host: HTMLElement;
   /** The callbacks of the latest render. */
   readonly callbacks: () => WebViewCallbacks;
@@ -21,6 +24,9 @@ export interface FrameWebViewOptions {
   readonly title: string;
   /** The frame's `allow` list (autoplay and the like). */
   readonly allow?: string;
+  /** The DOM storage the app keeps for its pages; without it a page's storage lasts one document. */
+  readonly storage?: PageStorage | undefined;
+  readonly log?: (text: string) => void;
   /**
    * Asked before a packaged page loads: false when the server holds another build of the app
    * than the one running, whose page must not be shown in it (the app restarts into that build).
@@ -32,6 +38,17 @@ export interface FrameWebViewOptions {
  * The page gets scripts and forms and nothing else: no same origin (it cannot reach the app's
  * window, DOM or storage), no top navigation, no popups, no dialogs.
  */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+
+/** How long a document may take, after its `load`, to say hello before it counts as not ours. */
+const HELLO_WAIT_MS = 500;
+/** How many documents may come by themselves, one after the other, before the error page shows. */
+const STRANGER_LIMIT = 3;
+/** How long a step back over a browser history entry may take before the page is loaded anyway. */
+const UNDO_WAIT_MS = 2000;
+
+type HistoryHandling = 'push' | 'none';
+
 function historyStateText(): string {
   try {
     return JSON.stringify(window.history.state) ?? '';
@@ -40,14 +57,28 @@ function historyStateText(): string {
   }
 }
 
-export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+function newSecret(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
-/** How long a document that came by itself may take to say hello before it counts as foreign. */
-const FOREIGN_WAIT_MS = 500;
-/** How long a document may take to say that its bridge runs, before the frame is made anew. */
-const BRIDGE_WAIT_MS = 2000;
-
-type HistoryHandling = 'push' | 'none';
+/** One document the web view loaded, in a frame made for it. */
+interface FrameLoad {
+  readonly id: number;
+  readonly frame: HTMLIFrameElement;
+  /** Known only to the document that was loaded, through the frame's name. */
+  readonly secret: string;
+  /** The address the web view loaded. */
+  readonly url: string;
+  /** Its bridge said hello with the secret. */
+  verified: boolean;
+  /** Its bridge said that it finished loading. */
+  done: boolean;
+  /** Hellos of any document in this frame, and `load` events of the frame. */
+  hellos: number;
+  frameLoads: number;
+  check: number;
+}
 
 interface Expected {
   readonly url: string;
@@ -55,13 +86,6 @@ interface Expected {
   readonly resolve: () => void;
 }
 
-/**
- * The in-app web view over a sandboxed `<iframe>`. The page runs with an opaque origin; the
- * bridge script inside it stops every navigation it can see, asks here, and loads what is
- * allowed with `location.replace`, so the frame adds nothing to the browser's history (whose
- * back is the app's system back). This side keeps the web history, checks every file before
- * the frame goes there, and trusts only messages from its own frame's window.
- */
 /**
  * How far a scroll key moves a page as the browser itself would: a line, most of a screen, or
  * to an end (the page stops the scroll at its edge).
@@ -80,48 +104,49 @@ function scrollDistance(key: ScrollKey, shift: boolean, viewHeight: number): num
   return distances[key];
 }
 
+/**
+ * The in-app web view over a sandboxed `<iframe>`. The page runs with an opaque origin. Every
+ * document the web view loads gets a frame of its own, made with the document's address (its
+ * first document adds no browser history entry) and named with a boot record that holds a
+ * fresh secret: only that document's bridge can learn it, so the web view knows its own load
+ * from anything else that comes into the frame. The bridge inside stops every navigation it can
+ * see and asks here. This side keeps the web history and trusts only messages from its own
+ * frame's window that carry the load's secret.
+ */
 export class FrameWebView implements WebViewController {
   private readonly pullDistance: Observable<number>;
   private readonly history = new WebHistory();
   private readonly fetchFn: typeof fetch;
-  private frame: HTMLIFrameElement | null = null;
+  private readonly taps = new TapLedger();
+  private meter = new FloodMeter();
+  private load: FrameLoad | null = null;
   private loadSeq = 0;
   private disposed = false;
-  /** The document in the frame has a running bridge that takes commands. */
-  private bridgeReady = false;
-  /**
-   * A document the web view asked for is on its way and has not said hello yet. Its hello and
-   * the frame's `load` come from different processes, in either order.
-   */
-  private awaitingHello = false;
-  private hellos = 0;
-  /** The document that said hello last has also finished loading (its bridge said so). */
-  private loadedSinceHello = false;
-  private hellosAtLoad = 0;
-  private foreignCheck = 0;
+  /** The address of the document shown (its fragment too), once its bridge has said hello. */
   private docUrl: string | null = null;
-  /** The address of the document handed to the frame as `srcdoc` (its own address is about:srcdoc). */
-  private srcdocUrl: string | null = null;
-  private expected: Expected | null = null;
   /** A request of the page is being decided or loaded: further ones are dropped. */
   private busy = false;
-  private bridgeWait = 0;
   private docTitle = '';
   private fallbackTitle: string;
   private historyLengthAtLoad = 0;
   private historyStateAtLoad = '';
   /** A page that the page went to by itself, to be loaded again once its history entry is undone. */
-  private undoing: string | null = null;
+  private undoing: { url: string; timer: number } | null = null;
+  private expected: Expected | null = null;
+  /** Documents that came by themselves since the page last asked for something. */
+  private strangers = 0;
 
   constructor(private readonly options: FrameWebViewOptions) {
     this.fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
     this.pullDistance = options.pullDistance ?? new Observable(0);
     this.fallbackTitle = options.title;
     window.addEventListener('message', this.onMessage);
+    document.addEventListener('keydown', this.onAppKey, true);
   }
 
   /** Loads the initial file. */
   start(initialFile: string): Promise<void> {
+    this.strangers = 0;
     return this.open(this.url(initialFile), 'push');
   }
 
@@ -134,39 +159,38 @@ export class FrameWebView implements WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     window.removeEventListener('message', this.onMessage);
-    window.clearTimeout(this.bridgeWait);
-    window.clearTimeout(this.foreignCheck);
-    this.frame?.removeEventListener('load', this.onFrameLoad);
-    this.frame?.remove();
-    this.frame = null;
-    this.bridgeReady = false;
+    document.removeEventListener('keydown', this.onAppKey, true);
+    if (this.undoing) window.clearTimeout(this.undoing.timer);
+    this.dropFrame();
     this.settle();
   }
 
   loadFile({ assetFilePath }: { readonly assetFilePath: string }): Promise<void> {
+    this.strangers = 0;
     return this.open(this.url(assetFilePath), 'push');
   }
 
   /** Loads the document again from the start, whatever its address holds (a fragment too). */
   reload(): Promise<void> {
-    const url = this.history.current();
-    if (url === null || this.disposed) {
+    const entry = this.history.current();
+    if (entry === null || this.disposed) {
       // Nothing can load: whoever waits for this load is told that it stopped.
-      this.options.callbacks().onLoadStop?.(url ?? '');
+      this.options.callbacks().onLoadStop?.(entry?.url ?? '');
       return Promise.resolve();
     }
-    return this.open(url, 'none', true);
+    return this.open(entry.url, 'none', true);
   }
 
   focusContent(key?: { readonly key: ScrollKey; readonly shift: boolean }): void {
-    const frame = this.frame;
-    if (!frame) return;
+    const load = this.load;
+    if (!load || this.disposed) return;
+    const frame = load.frame;
     frame.focus({ preventScroll: true });
-    if (key && this.bridgeReady) this.command({ channel: BRIDGE_CHANNEL, kind: 'scrollBy', top: scrollDistance(key.key, key.shift, frame.clientHeight) });
+    if (key && load.verified) this.command({ channel: BRIDGE_CHANNEL, kind: 'scrollBy', top: scrollDistance(key.key, key.shift, frame.clientHeight) });
   }
 
   getUrl(): string | null {
-    return this.history.current();
+    return this.history.current()?.url ?? null;
   }
 
   canGoBackOrForward({ steps }: { readonly steps: number }): boolean {
@@ -174,8 +198,24 @@ export class FrameWebView implements WebViewController {
   }
 
   goBackOrForward({ steps }: { readonly steps: number }): Promise<void> {
-    const url = this.history.go(steps);
-    return url === null ? Promise.resolve() : this.open(url, 'none');
+    this.strangers = 0;
+    const entry = this.history.go(steps);
+    if (entry === null) return Promise.resolve();
+    const load = this.load;
+    if (load?.verified && entry.doc === load.id && !this.disposed) {
+      // An entry of the document shown: it gets its address and state back, without a reload.
+      this.command({ channel: BRIDGE_CHANNEL, kind: 'pop', url: entry.url, entry: entry.entry });
+      this.docUrl = entry.url;
+      return Promise.resolve();
+    }
+    return this.open(entry.url, 'none');
+  }
+
+  /** Leaves fullscreen, which a page may have entered; true when there was something to leave. */
+  exitFullscreen(): boolean {
+    if (!document.fullscreenElement) return false;
+    void document.exitFullscreen().catch(() => undefined);
+    return true;
   }
 
   private url(assetPath: string): string {
@@ -188,13 +228,24 @@ export class FrameWebView implements WebViewController {
 
   /**
    * One load: the entry is recorded first, so a URL that fails stays in the history under the
-   * error page that its owner loads over it. The file is checked before the frame goes there,
-   * because a frame fires `load` for a 404 page as well; only the app's local content loads.
+   * error page that its owner loads over it. Only the app's local content loads; whether the
+   * file is there is known from the document itself (its bridge says hello), so it is fetched
+   * once.
    */
   private async open(url: string, handling: HistoryHandling, reload = false): Promise<void> {
     if (this.disposed) return;
-    if (handling === 'push') this.history.push(url);
     const seq = ++this.loadSeq;
+    if (handling === 'push' && !reload && this.sameDocument(url)) {
+      // A fragment of the page shown: no new document; its bridge reports the new entry.
+      this.command({ channel: BRIDGE_CHANNEL, kind: 'fragment', url });
+      this.docUrl = url;
+      return;
+    }
+    const entry = handling === 'push' ? this.history.push(url, seq) : this.history.current();
+    if (entry && entry.url === url) {
+      entry.doc = seq;
+      entry.entry = 0;
+    }
     this.settle();
     this.options.callbacks().onProgressChanged?.(0);
     // First: after a deploy, neither the new build's page nor its error page for a page it
@@ -204,15 +255,16 @@ export class FrameWebView implements WebViewController {
       return;
     }
     if (this.disposed || seq !== this.loadSeq) return;
-    const failure = await checkLocalFile(url, this.fetchFn, this.base());
-    if (this.disposed || seq !== this.loadSeq) return;
-    if (failure) {
-      this.options.callbacks().onLoadError?.(failure);
-      return;
+    if (!isOwnOrigin(url, this.base())) return this.fail({ url, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' });
+    if (!isLocalContent(url, this.base())) return this.fail({ url, code: 404, message: 'Not Found' });
+    if (!isPageFile(url)) {
+      // Only the app's pages carry its bridge, so nothing else can show as one; and a file the
+      // frame would hand to a download loads nothing at all (no load event ever comes).
+      const error = await describeFailure(url, this.fetchFn);
+      if (this.disposed || seq !== this.loadSeq) return;
+      return this.fail(error);
     }
     const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
-    this.undoing = null;
-    this.markBusy();
     if (navigator.onLine === false || navigator.serviceWorker?.controller) {
       // A frame with an opaque origin that goes to a URL is not served by the app's offline
       // worker; a document handed to it is (its pictures and styles come from the cache). So
@@ -220,41 +272,28 @@ export class FrameWebView implements WebViewController {
       // build does, also after a new build has been deployed.
       const html = await this.readDocument(url);
       if (this.disposed || seq !== this.loadSeq) return;
-      this.replaceFrame(url, html);
-    } else if (!reload && this.bridgeReady && this.sameDocument(url)) {
-      // A fragment of the page already shown: no new document, no `load`; done at once.
-      this.command({ channel: BRIDGE_CHANNEL, kind: 'load', url });
-      this.docUrl = url;
-      this.settle();
-    } else if (this.bridgeReady) {
-      this.command(reload ? { channel: BRIDGE_CHANNEL, kind: 'reload' } : { channel: BRIDGE_CHANNEL, kind: 'load', url });
-      this.bridgeReady = false;
-      this.awaitingHello = true;
-      // Should the page not answer (its bridge broken, or not ours), the frame is made anew.
-      window.clearTimeout(this.bridgeWait);
-      this.bridgeWait = window.setTimeout(() => {
-        if (this.expected?.seq === seq && this.awaitingHello) this.replaceFrame(url);
-      }, BRIDGE_WAIT_MS);
+      if (html === null) {
+        const error = navigator.onLine === false ? { url, code: -1, message: 'net::ERR_INTERNET_DISCONNECTED' } : await describeFailure(url, this.fetchFn);
+        if (this.disposed || seq !== this.loadSeq) return;
+        return this.fail(error);
+      }
+      await this.createFrame(url, seq, html);
     } else {
-      this.replaceFrame(url);
+      await this.createFrame(url, seq);
     }
     return done;
   }
 
-  private sameDocument(url: string): boolean {
-    if (this.docUrl === null) return false;
-    try {
-      const next = new URL(url);
-      return next.hash !== '' && next.href.split('#')[0] === new URL(this.docUrl).href.split('#')[0];
-    } catch {
-      return false;
-    }
+  private fail(error: LoadError): void {
+    this.settle();
+    this.options.callbacks().onLoadError?.(error);
   }
 
-  /**
-   * A new frame whose first document is `url`. A frame created with its address loads it as
-   * its first document, which adds no entry to the browser's history.
-   */
+  private sameDocument(url: string): boolean {
+    if (this.docUrl === null || !this.load?.verified || !url.includes('#')) return false;
+    return url.split('#')[0] === this.docUrl.split('#')[0];
+  }
+
   private async readDocument(url: string): Promise<string | null> {
     try {
       const response = await this.fetchFn(url, { credentials: 'same-origin' });
@@ -268,39 +307,65 @@ export class FrameWebView implements WebViewController {
     }
   }
 
-  private replaceFrame(url: string, html: string | null = null): void {
-    if (this.disposed) return;
-    window.clearTimeout(this.bridgeWait);
+  /**
+   * A new frame whose first document is `url` (or the document `html`, served from `url`). A
+   * frame created with its address loads it as its first document, which adds no entry to the
+   * browser's history, and no document that was in the old frame can reach the new one.
+   */
+  private async createFrame(url: string, seq: number, html: string | null = null): Promise<void> {
+    const storage = this.options.storage;
+    if (storage) await storage.ready;
+    if (this.disposed || seq !== this.loadSeq) return;
+    const secret = newSecret();
+    const boot: BridgeBoot = { s: secret, l: storage?.snapshot('local') ?? {}, t: storage?.snapshot('session') ?? {} };
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     if (this.options.allow) frame.setAttribute('allow', this.options.allow);
     frame.setAttribute('referrerpolicy', 'no-referrer');
-    frame.style.cssText = 'display:block;border:0;width:100%;height:100%;background:transparent';
+    // A page without a background of its own is white, as in a browser.
+    frame.style.cssText = 'display:block;border:0;width:100%;height:100%;background:#fff';
+    frame.name = JSON.stringify(boot);
     if (html === null) frame.src = url;
     else frame.srcdoc = html;
-    this.srcdocUrl = html === null ? null : url;
-    frame.addEventListener('load', this.onFrameLoad);
-    const old = this.frame;
-    this.frame = frame;
-    this.bridgeReady = false;
-    this.awaitingHello = true;
+    const load: FrameLoad = {
+      id: seq,
+      frame,
+      secret,
+      url,
+      verified: false,
+      done: false,
+      hellos: 0,
+      frameLoads: 0,
+      check: 0,
+    };
+    frame.addEventListener('load', () => this.onFrameLoad(load));
+    const old = this.load;
+    const hadFocus = old !== null && document.activeElement === old.frame;
+    if (old?.frame.isConnected) old.frame.replaceWith(frame);
+    else this.options.host.prepend(frame);
+    this.dropFrame();
+    this.load = load;
+    this.meter = new FloodMeter();
     this.docUrl = null;
+    this.docTitle = '';
     this.applyTitle();
     this.markBusy();
-    if (old) {
-      old.removeEventListener('load', this.onFrameLoad);
-      old.replaceWith(frame);
-    } else {
-      this.options.host.prepend(frame);
-    }
+    if (hadFocus) frame.focus();
+  }
+
+  private dropFrame(): void {
+    const old = this.load;
+    if (!old) return;
+    window.clearTimeout(old.check);
+    old.frame.remove();
+    this.load = null;
   }
 
   private command(message: BridgeCommand): void {
     try {
-      this.frame?.contentWindow?.postMessage(message, '*');
+      this.load?.frame.contentWindow?.postMessage(message, '*');
     } catch {
       // The frame's window is gone: the next load makes a new frame.
-      this.bridgeReady = false;
     }
   }
 
@@ -313,57 +378,108 @@ export class FrameWebView implements WebViewController {
 
   /** The frame is `aria-busy` while a document the web view asked for is on its way. */
   private markBusy(): void {
-    this.frame?.toggleAttribute('aria-busy', this.expected !== null || this.undoing !== null);
+    this.load?.frame.toggleAttribute('aria-busy', this.expected !== null || this.undoing !== null);
   }
 
   private applyTitle(): void {
     const title = this.docTitle.trim() || this.fallbackTitle;
-    if (this.frame && this.frame.title !== title) this.frame.title = title;
+    const frame = this.load?.frame;
+    if (frame && frame.title !== title) frame.title = title;
+  }
+
+  /** Whether a message's sender is the frame's window or a frame inside it. */
+  private fromFrame(source: MessageEventSource | null, frameWindow: Window): 'page' | 'inner' | null {
+    if (source === frameWindow) return 'page';
+    if (!source || !('parent' in source)) return null;
+    let w: Window = source;
+    for (let depth = 0; depth < 8; depth += 1) {
+      const parent = w.parent as Window | null;
+      if (parent === frameWindow) return 'inner';
+      if (!parent || parent === w || parent === window) return null;
+      w = parent;
+    }
+    return null;
   }
 
   private readonly onMessage = (event: MessageEvent) => {
-    const frameWindow = this.frame?.contentWindow;
-    if (this.disposed || !frameWindow || event.source !== frameWindow) return;
-    const message = readBridgeMessage(event.data);
-    if (message) this.handle(message);
+    const load = this.load;
+    const frameWindow = load?.frame.contentWindow;
+    if (this.disposed || !load || !frameWindow) return;
+    const from = this.fromFrame(event.source, frameWindow);
+    if (from === null) return;
+    // Frames inside the page never speak to the app: counted, not read.
+    const data: unknown = from === 'page' ? event.data : undefined;
+    const size = from === 'page' ? messageSize(data) : 1024;
+    if (!this.meter.add(size)) {
+      this.stopFlood(load);
+      return;
+    }
+    if (from !== 'page') return;
+    const message = readBridgeMessage(data, load.secret);
+    if (size > MESSAGE_LIMIT && message?.kind !== 'storage') return;
+    if (message) {
+      this.handle(load, message);
+      return;
+    }
+    const claimed = readUnverifiedHello(data);
+    if (claimed !== null) this.strangerHello(load, claimed);
   };
 
-  private handle(message: BridgeMessage): void {
+  private stopFlood(load: FrameLoad): void {
+    if (this.load !== load) return;
+    this.options.log?.(`Web view page stopped: it sent ${this.meter.describe()}`);
+    const url = this.history.current()?.url ?? load.url;
+    this.dropFrame();
+    this.fail({ url, code: -11, message: 'net::ERR_INSUFFICIENT_RESOURCES' });
+  }
+
+  private readonly onAppKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') this.exitFullscreen();
+  };
+
+  private handle(load: FrameLoad, message: BridgeMessage): void {
     switch (message.kind) {
       case 'hello': {
-        const ours = this.awaitingHello;
-        this.awaitingHello = false;
-        this.hellos += 1;
-        this.loadedSinceHello = false;
-        this.bridgeReady = true;
-        this.docUrl = message.url === 'about:srcdoc' && this.srcdocUrl !== null ? this.srcdocUrl : message.url;
+        load.hellos += 1;
+        if (load.verified) {
+          // The secret is read once: a second hello is a document that got it from the first.
+          this.strangerHello(load, message.url);
+          return;
+        }
+        load.verified = true;
+        this.docUrl = message.url === 'about:srcdoc' ? load.url : message.url;
         this.docTitle = message.title;
         this.applyTitle();
-        window.clearTimeout(this.bridgeWait);
         this.command({ channel: BRIDGE_CHANNEL, kind: 'config', pull: this.options.pullToRefresh?.enabled === true });
-        if (this.undoing !== null) this.redo();
-        else if (!ours) this.escaped(message.url);
         return;
       }
       case 'loaded':
-        this.loadedSinceHello = true;
         this.docTitle = message.title;
         this.applyTitle();
+        if (!load.done) {
+          load.done = true;
+          this.loaded(load);
+        }
         return;
       case 'title':
         this.docTitle = message.title;
         this.applyTitle();
         return;
       case 'navigate':
-        void this.request(message);
+        void this.request(load, message);
         return;
       case 'historyPush':
-        if (!this.bridgeReady) return;
-        this.history.push(message.url);
+        this.history.push(message.url, load.id, message.entry);
         this.docUrl = message.url;
         return;
+      case 'historyReplace': {
+        const current = this.history.current();
+        if (current?.doc === load.id) current.url = message.url;
+        this.docUrl = message.url;
+        return;
+      }
       case 'historyGo':
-        if (this.bridgeReady && message.steps !== 0 && this.history.canGo(message.steps)) void this.goBackOrForward({ steps: message.steps });
+        if (message.steps !== 0 && this.history.canGo(message.steps)) void this.goBackOrForward({ steps: message.steps });
         return;
       case 'scroll':
         this.options.callbacks().onScrollChanged?.(message.y);
@@ -372,12 +488,49 @@ export class FrameWebView implements WebViewController {
       case 'release':
         this.pull(message.kind, message.distance);
         return;
+      case 'storage':
+        this.options.storage?.apply(message.ops);
+        return;
+      case 'escape':
+        this.exitFullscreen();
+        return;
+      case 'read':
+        void this.read(load, message.id, message.url);
+        return;
+    }
+  }
+
+  /**
+   * A page's read of a packaged file. The phone shells' local servers send no CORS headers, so a
+   * page with an opaque origin cannot read the files it is packaged with by itself; the app,
+   * whose origin they share, reads them for it. Only local content is read, never the app itself.
+   */
+  private async read(load: FrameLoad, id: number, url: string): Promise<void> {
+    let status = 0;
+    let type = '';
+    let body: ArrayBuffer | null = null;
+    if (isLocalContent(url, this.base())) {
+      try {
+        const response = await this.fetchFn(url, { credentials: 'same-origin' });
+        status = response.status;
+        type = response.headers.get('content-type') ?? '';
+        body = await response.arrayBuffer();
+      } catch {
+        status = 0;
+      }
+    }
+    if (this.load !== load || this.disposed) return;
+    const message: BridgeCommand = { channel: BRIDGE_CHANNEL, kind: 'readResult', id, status, type, body };
+    try {
+      load.frame.contentWindow?.postMessage(message, '*', body ? [body] : []);
+    } catch {
+      // The frame is gone.
     }
   }
 
   private pull(kind: 'pull' | 'release', distance: number): void {
     const pull = this.options.pullToRefresh;
-    if (!pull?.enabled || pull.isRefreshing() || !this.bridgeReady) {
+    if (!pull?.enabled || pull.isRefreshing()) {
       this.pullDistance.set(0);
       return;
     }
@@ -390,42 +543,57 @@ export class FrameWebView implements WebViewController {
   }
 
   /**
-   * A document the web view did not ask for: the page set its own `location`, which no script
-   * inside an opaque origin can stop. A packaged page is taken as if it had been allowed (it is
-   * local content); the browser's history entry that the page may have added is dropped with
-   * the old frame.
+   * A document in the frame that the web view did not load: the page set its own `location`
+   * (which no script inside an opaque origin can stop), a refresh took it elsewhere, or it is
+   * anything else that posts as if it were a page. Whatever it claims, it is not shown as the
+   * app's page: when it names local content the web view loads that itself, in a new frame;
+   * anything else is shown as a failed load.
    */
-  private escaped(url: string): void {
-    if (!isLocalContent(url, this.base())) {
-      this.foreign(url);
+  private strangerHello(load: FrameLoad, claimed: string): void {
+    load.hellos += 1;
+    if (this.undoing !== null) {
+      // Back on the page the frame came from: the page it went to is loaded in its place.
+      this.redo();
       return;
     }
-    this.history.push(url);
+    if (!isLocalContent(claimed, this.base())) {
+      this.foreign(claimed);
+      return;
+    }
+    if (++this.strangers > STRANGER_LIMIT) {
+      // A page that keeps going elsewhere by itself, or a document that keeps claiming to be one.
+      this.foreign(claimed);
+      return;
+    }
+    // Gone there on a tap in the page: a new entry, as a browser makes. Without one (a redirect
+    // while loading, or from a timer) it takes the place of the page, so back does not return
+    // to a page that would only leave again.
+    const tapped = appHasActivation() && document.activeElement === load.frame && load.done;
+    if (!tapped) this.history.replaceCurrent(claimed);
+    const entry = tapped ? this.history.push(claimed, -1) : this.history.current()!;
     if (window.history.length === this.historyLengthAtLoad + 1 && historyStateText() === this.historyStateAtLoad) {
       // The page's own load added an entry to the browser's history, which would take the app's
       // next back: step back over it (only the frame moves), then load the page in its place.
-      this.undoing = url;
+      const timer = window.setTimeout(() => this.redo(), UNDO_WAIT_MS);
+      this.undoing = { url: claimed, timer };
       this.markBusy();
       window.history.back();
-      window.clearTimeout(this.bridgeWait);
-      this.bridgeWait = window.setTimeout(() => {
-        if (this.undoing === null) return;
-        this.expected = { url, seq: ++this.loadSeq, resolve: () => undefined };
-        this.undoing = null;
-        this.replaceFrame(url);
-      }, BRIDGE_WAIT_MS);
+      return;
     }
+    void this.openEntry(entry);
   }
 
-  /** Back on the page the frame came from: the page it went to is loaded over it, as a replacement. */
   private redo(): void {
-    const url = this.undoing;
+    const undoing = this.undoing;
     this.undoing = null;
-    if (url === null) return;
-    this.expected = { url, seq: ++this.loadSeq, resolve: () => undefined };
-    this.command({ channel: BRIDGE_CHANNEL, kind: 'load', url });
-    this.bridgeReady = false;
-    this.awaitingHello = true;
+    if (undoing === null) return;
+    window.clearTimeout(undoing.timer);
+    const entry = this.history.current();
+    if (entry) void this.openEntry(entry);
+  }
+
+  private openEntry(entry: { url: string }): Promise<void> {
+    return this.open(entry.url, 'none');
   }
 
   /**
@@ -434,48 +602,51 @@ export class FrameWebView implements WebViewController {
    * does not return to a page that would only leave again.
    */
   private foreign(url: string): void {
-    this.bridgeReady = false;
+    this.dropFrame();
     this.history.replaceCurrent(url);
-    this.options.callbacks().onLoadError?.({ url, code: -10, message: 'net::ERR_BLOCKED_BY_CLIENT' });
+    this.fail({ url, code: -10, message: 'net::ERR_BLOCKED_BY_CLIENT' });
   }
 
-  private readonly onFrameLoad = () => {
-    if (this.disposed) return;
-    const helloCame = this.hellos > this.hellosAtLoad;
-    this.hellosAtLoad = this.hellos;
+  /**
+   * Every document in the frame fires `load` here and, if it is a page, says hello over there,
+   * in either order (they come from different processes). A `load` with no document that said
+   * hello, or before the loaded document said it had loaded, is a document that is not one of
+   * the app's pages: a missing file, a file the web view cannot show, another site.
+   */
+  private onFrameLoad(load: FrameLoad): void {
+    if (this.disposed || this.load !== load) return;
+    load.frameLoads += 1;
     this.historyLengthAtLoad = window.history.length;
     this.historyStateAtLoad = historyStateText();
-    const expected = this.expected;
     if (this.undoing !== null) return;
-    if (!expected && !helloCame) {
-      // The page went somewhere by itself. A packaged page says hello (perhaps only after this
-      // `load`); anything else is not the app's content and is shown as a failed load.
-      const count = this.hellos;
-      window.clearTimeout(this.foreignCheck);
-      this.foreignCheck = window.setTimeout(() => {
-        this.hellosAtLoad = this.hellos;
-        if (!this.disposed && this.hellos === count && !this.expected) this.foreign('about:blank#blocked');
-      }, FOREIGN_WAIT_MS);
-      return;
-    }
-    window.clearTimeout(this.bridgeWait);
-    // The page may have gone elsewhere before it finished (while parsed, say): then the document
-    // that loaded is not the one that said hello, and its own hello, if it has a bridge, follows.
-    const hellos = this.hellos;
-    window.clearTimeout(this.foreignCheck);
-    this.foreignCheck = window.setTimeout(() => {
-      if (this.disposed || this.awaitingHello || this.undoing !== null || this.loadedSinceHello || this.hellos !== hellos) return;
-      this.foreign('about:blank#blocked');
-    }, FOREIGN_WAIT_MS);
+    window.clearTimeout(load.check);
+    load.check = window.setTimeout(() => {
+      if (this.disposed || this.load !== load || this.undoing !== null) return;
+      if (load.done && load.frameLoads <= load.hellos) return;
+      if (!load.verified) void this.failedLoad(load);
+      else this.foreign('about:blank#blocked');
+    }, HELLO_WAIT_MS);
+  }
+
+  private loaded(load: FrameLoad): void {
     const callbacks = this.options.callbacks();
     callbacks.onProgressChanged?.(100);
-    callbacks.onLoadStop?.(expected?.url ?? this.docUrl ?? '');
-    this.settle();
-  };
+    callbacks.onLoadStop?.(this.docUrl ?? load.url);
+    if (this.expected?.seq === load.id) this.settle();
+  }
+
+  /** The document the web view loaded is not a page: why is only asked now, once it failed. */
+  private async failedLoad(load: FrameLoad): Promise<void> {
+    const error = await describeFailure(load.url, this.fetchFn);
+    if (this.disposed || this.load !== load) return;
+    this.dropFrame();
+    this.fail(error);
+  }
 
   /** One navigation the page asks for, while no other one of it is under way. */
-  private async request(message: Extract<BridgeMessage, { kind: 'navigate' }>): Promise<void> {
-    if (!this.bridgeReady || this.busy || this.docUrl === null) return;
+  private async request(load: FrameLoad, message: Extract<BridgeMessage, { kind: 'navigate' }>): Promise<void> {
+    if (this.busy || this.docUrl === null) return;
+    this.strangers = 0;
     let resolved: string;
     try {
       // What loads is what was decided on: the page's claims are not taken beyond its URL.
@@ -488,19 +659,21 @@ export class FrameWebView implements WebViewController {
       const ask = this.options.callbacks().shouldOverrideUrlLoading;
       let decision: LinkDecision = 'allow';
       if (this.options.settings.useShouldOverrideUrlLoading === true && ask) {
+        const report = { isActive: message.activation, gesture: message.gesture };
         try {
           decision = await ask({
             url: message.url,
             resolvedUrl: resolved,
             kind: message.requestKind,
-            userActivation: { isActive: message.activation, gesture: message.gesture },
+            userActivation: report,
+            takeTap: () => this.taps.take(load.id, report, { focused: () => this.load === load && document.activeElement === load.frame }),
           });
         } catch {
           // A decision that fails leaves the request to the web view, as an unanswered one would.
           decision = 'allow';
         }
       }
-      if (decision === 'cancel' || this.disposed) return;
+      if (decision === 'cancel' || this.disposed || this.load !== load) return;
       await this.open(resolved, 'push');
     } finally {
       this.busy = false;

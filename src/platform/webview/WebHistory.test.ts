@@ -15,10 +15,10 @@ describe('the web view history', () => {
     h.push('missing.html');
     h.push('error.html');
     expect(h.canGo(-2)).toBe(true);
-    expect(h.go(-2)).toBe('index.html');
+    expect(h.go(-2)?.url).toBe('index.html');
     expect(h.canGo(-1)).toBe(false);
     // Forward again is still possible until something new is loaded.
-    expect(h.go(1)).toBe('missing.html');
+    expect(h.go(1)?.url).toBe('missing.html');
   });
 
   test('a first load that failed leaves nothing to go back to from its error page', () => {
@@ -36,7 +36,7 @@ describe('the web view history', () => {
     h.push('d');
     expect(h.length).toBe(2);
     expect(h.canGo(1)).toBe(false);
-    expect(h.go(-1)).toBe('a');
+    expect(h.go(-1)?.url).toBe('a');
   });
 
   test('replacing the current entry keeps its place', () => {
@@ -45,6 +45,19 @@ describe('the web view history', () => {
     h.push('b');
     h.replaceCurrent('b#top');
     expect(h.length).toBe(2);
-    expect(h.current()).toBe('b#top');
+    expect(h.current()?.url).toBe('b#top');
+  });
+
+  test('keeps the last 50 entries, and a long run of pushes costs no more per push', () => {
+    const h = new WebHistory();
+    for (let i = 0; i < 100_000; i += 1) h.push(`?step=${i}`, 1, i);
+    expect(h.length).toBe(50);
+    let back = 0;
+    while (h.canGo(-1)) {
+      h.go(-1);
+      back += 1;
+    }
+    expect(back).toBe(49);
+    expect(h.current()).toEqual({ url: '?step=99950', doc: 1, entry: 99950 });
   });
 });

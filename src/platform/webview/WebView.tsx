@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useObservable, Observable } from '../../core/observable.ts';
 import { FrameWebView } from './FrameWebView.ts';
 import { PULL_THRESHOLD } from './pullGesture.ts';
+import type { PageStorage } from './pageStorage.ts';
 import type { PullToRefreshController } from './PullToRefreshController.ts';
 import type { WebViewCallbacks, WebViewSettings } from './types.ts';
 
@@ -15,8 +16,11 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly title: string;
   /** Names of the refresh indicator, in the language given by `lang`. */
   readonly refreshLabels?: RefreshLabels;
-  /** Replaces the check that a file exists (tests). */
+  /** Replaces the read of a file whose load failed (tests). */
   readonly fetchFn?: typeof fetch;
+  /** The DOM storage the app keeps for its pages. */
+  readonly storage?: PageStorage;
+  readonly log?: (text: string) => void;
   /** Asked before a packaged page loads: false when the page would come from another build. */
   readonly sameBuild?: () => Promise<boolean>;
 }
@@ -38,7 +42,7 @@ const RESTING = 56;
  * the frame always lays the page out at its own width, unzoomed, which is what the wide-viewport
  * and overview settings ask for when false. The remaining settings only concern phone shells.
  */
-export function WebView({ initialFile, settings = {}, pullToRefresh, title, refreshLabels = ENGLISH_LABELS, fetchFn, sameBuild, ...callbacks }: WebViewProps): ReactNode {
+export function WebView({ initialFile, settings = {}, pullToRefresh, title, refreshLabels = ENGLISH_LABELS, fetchFn, storage, log, sameBuild, ...callbacks }: WebViewProps): ReactNode {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<FrameWebView | null>(null);
   const callbacksRef = useRef<WebViewCallbacks>(callbacks);
@@ -55,7 +59,7 @@ export function WebView({ initialFile, settings = {}, pullToRefresh, title, refr
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const created = new FrameWebView({ host, title, allow, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, ...(fetchFn ? { fetchFn } : {}), ...(sameBuild ? { sameBuild } : {}) });
+    const created = new FrameWebView({ host, title, allow, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, storage, ...(log ? { log } : {}), ...(fetchFn ? { fetchFn } : {}), ...(sameBuild ? { sameBuild } : {}) });
     viewRef.current = created;
     callbacksRef.current.onCreated?.(created);
     void created.start(initialFile);

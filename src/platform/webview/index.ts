@@ -3,4 +3,5 @@ export { PullToRefreshController } from './PullToRefreshController.ts';
 export { canReadAsset, appBaseUrl, assetUrl, isLocalContent, isOwnOrigin } from './localFile.ts';
 export { FRAME_SANDBOX } from './FrameWebView.ts';
 export type { LinkDecision, LoadError, NavigationRequest, WebViewCallbacks, WebViewController, WebViewSettings } from './types.ts';
+export { PageStorage, PAGE_STORAGE_KEY } from './pageStorage.ts';
 export { SCROLL_KEYS, type ScrollKey } from './bridge/protocol.ts';

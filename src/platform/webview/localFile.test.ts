@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { checkLocalFile, isLocalContent } from './localFile.ts';
+import { checkLocalFile, describeFailure, isLocalContent, isPageFile } from './localFile.ts';
 
 const BASE = 'http://127.0.0.1:4173/';
 
@@ -52,5 +52,27 @@ describe('only local content is local', () => {
     const fetchFn = answering(new Response('<html>app</html>'));
     await expect(checkLocalFile(`${BASE}index.html`, fetchFn, BASE)).resolves.toMatchObject({ code: 404 });
     expect(fetchFn).not.toHaveBeenCalled();
+  });
+});
+
+describe('only HTML files are pages', () => {
+  test.each([
+    [`${BASE}downloaded_assets/a/index.html`, true],
+    [`${BASE}downloaded_assets/a/Page.HTML#part`, true],
+    [`${BASE}downloaded_assets/a/page.html?x=.txt`, true],
+    [`${BASE}downloaded_assets/a/notes.txt`, false],
+    [`${BASE}downloaded_assets/a/list.json?page.html`, false],
+    [`${BASE}downloaded_assets/a/`, false],
+    ['not a url', false],
+  ])('%s: %s', (url, page) => {
+    expect(isPageFile(url)).toBe(page);
+  });
+
+  test.each([
+    [new Response('Plain notes.', { headers: { 'content-type': 'text/plain' } }), -12],
+    [new Response('', { status: 404, statusText: 'Not Found' }), 404],
+  ])('why a file did not show: %#', async (answer, code) => {
+    const url = `${BASE}downloaded_assets/a/notes.txt`;
+    await expect(describeFailure(url, answering(answer))).resolves.toMatchObject({ url, code });
   });
 });

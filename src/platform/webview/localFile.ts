@@ -37,10 +37,34 @@ export function isLocalContent(url: string, base: string = appBaseUrl()): boolea
   }
 }
 
+/** Whether a URL names an HTML file: the build gives only those the bridge, so only they are pages. */
+export function isPageFile(url: string): boolean {
+  try {
+    return /\.html$/i.test(new URL(url).pathname);
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Checks that a local file exists and can be read before anything shows it. A frame fires
- * `load` for a 404 page too, so this is the only way to know that a load failed.
- * Resolves with the failure, or null when the file is there.
+ * Why a local file did not show as a page, asked only once it failed: its status when the
+ * server refused it, else a file the web view cannot show (no page of the app answered).
+ */
+export async function describeFailure(url: string, fetchFn: typeof fetch = fetch): Promise<LoadError> {
+  try {
+    const response = await fetchFn(url, { method: 'GET', credentials: 'same-origin' });
+    // Only the status matters; do not keep the body around.
+    void response.body?.cancel().catch(() => undefined);
+    if (!response.ok) return { url, code: response.status, message: response.statusText || `HTTP ${response.status}` };
+    return { url, code: -12, message: 'net::ERR_BLOCKED_BY_RESPONSE' };
+  } catch (error) {
+    return { url, code: -1, message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/**
+ * Whether a packaged file can be read (used before opening a sub-page). Resolves with the
+ * failure, or null when the file is there.
  */
 export async function checkLocalFile(url: string, fetchFn: typeof fetch = fetch, base: string = appBaseUrl()): Promise<LoadError | null> {
   if (!isOwnOrigin(url, base)) {
@@ -49,7 +73,6 @@ export async function checkLocalFile(url: string, fetchFn: typeof fetch = fetch,
   if (!isLocalContent(url, base)) return { url, code: 404, message: 'Not Found' };
   try {
     const response = await fetchFn(url, { method: 'GET', credentials: 'same-origin' });
-    // Only the status matters; do not keep the body around.
     void response.body?.cancel().catch(() => undefined);
     if (response.ok) return null;
     return { url, code: response.status, message: response.statusText || `HTTP ${response.status}` };

@@ -35,6 +35,12 @@ export interface NavigationRequest {
    * presses it had seen by then (as its bridge reports them).
    */
   readonly userActivation?: { readonly isActive: boolean; readonly gesture: number };
+  /**
+   * Uses up the real tap this request came with, if there is one that nothing has used yet:
+   * true at most once per tap in the page (the app decides, from its own window). Launching
+   * another application or opening a page needs it.
+   */
+  readonly takeTap?: () => Promise<boolean>;
 }
 
 export type LinkDecision = 'allow' | 'cancel';
@@ -55,6 +61,8 @@ export interface WebViewController {
   getUrl(): string | null;
   canGoBackOrForward(options: { readonly steps: number }): boolean;
   goBackOrForward(options: { readonly steps: number }): Promise<void>;
+  /** Leaves fullscreen if the page entered it; true when there was something to leave. */
+  exitFullscreen?(): boolean;
   /**
    * Gives the keyboard focus to the page's content, so that the keys that scroll move it and a
    * screen reader goes on inside it. `key`: the scroll key that asked for it, carried out at once.

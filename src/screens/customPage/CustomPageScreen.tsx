@@ -8,13 +8,14 @@ import type { CustomPageActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
 import { DEPLOY_WATCH } from '../../platform/offline/DeployWatch.ts';
 import { useBackHandler, useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
-import { appBaseUrl, canReadAsset, WebView, type LoadError, type NavigationRequest, type WebViewSettings } from '../../platform/webview/index.ts';
+import { appBaseUrl, canReadAsset, PageStorage, WebView, type LoadError, type NavigationRequest, type WebViewSettings } from '../../platform/webview/index.ts';
 import { useContentKeys } from './useContentKeys.ts';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame.tsx';
 import { answerLink } from './answerLink.ts';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './linkDecision.ts';
 import { PageLoadState } from './PageLoadState.ts';
-import { LaunchGate, untilStackChanges } from './tapGate.ts';
+import { PAGE_STORAGE } from './pageStorageKey.ts';
+import { untilStackChanges } from './untilStackChanges.ts';
 
 const WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
   // The link decision below depends on it.
@@ -31,6 +32,8 @@ const WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
 export function walkWebHistoryBack(state: PageLoadState): boolean {
   const controller = state.controller;
   if (!controller) return false;
+  // Fullscreen covers the app bar and its back button: back leaves it first.
+  if (controller.exitFullscreen?.() === true) return true;
   const steps = (controller.getUrl() ?? '').includes(ERROR_PAGE_MARKER) ? -2 : -1;
   if (!controller.canGoBackOrForward({ steps })) return false;
   void controller.goBackOrForward({ steps });
@@ -43,7 +46,8 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
   const navigator = useNavigator();
   const messages = useMessages();
   const [state] = useState(() => new PageLoadState());
-  const [launchGate] = useState(() => new LaunchGate());
+  // One store for all of the app's pages, as their shared origin gives them in a native web view.
+  const [storage] = useState(() => runtime.getOrCreate(PAGE_STORAGE, () => new PageStorage(runtime.launchContext.get().preferences, runtime.log)));
   const route = usePageRoute();
   // Read from the stack itself when a request comes: a page pushed a moment ago counts at once.
   const onTop = () => navigator.routes().findLast((r) => r.kind === 'page')?.id === route.id;
@@ -73,22 +77,28 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
   const decide = async (request: NavigationRequest) => {
     if (!onTop()) return 'cancel';
     const underway: { current: Promise<void> | null } = { current: null };
+    /** Another page or application opens only on a real tap in this page, once per tap. */
+    const onTap = async (what: string, act: () => Promise<void> | void) => {
+      if (await (request.takeTap?.() ?? Promise.resolve(false))) await act();
+      else runtime.log(`${what} without a tap refused: ${request.url}`);
+    };
     const decision = answerLink(
       request.url,
       { entries: config.activityEntries, ownOrigin: new URL(appBaseUrl()).origin },
       {
         openActivity: (target) => {
-          underway.current = untilStackChanges(navigator.subscribe);
-          runtime.require(NAVIGATION_SERVICE).openActivity(target, navigator);
+          underway.current = onTap('Page open', () => {
+            const pushed = untilStackChanges(navigator.subscribe);
+            runtime.require(NAVIGATION_SERVICE).openActivity(target, navigator);
+            return pushed;
+          });
         },
         openSubPage: (target, assetPath) => {
-          underway.current = openSubPage(target, assetPath);
+          underway.current = onTap('Page open', () => openSubPage(target, assetPath));
         },
         launch: (url) => {
-          void launchGate.allows(request.userActivation).then((allowed) => {
-            if (allowed) void launchExternal(runtime.platform, url);
-            else runtime.log(`Launch without a tap refused: ${url}`);
-          });
+          // Not waited for: the request is cancelled at once.
+          void onTap('Launch', () => void launchExternal(runtime.platform, url));
         },
         log: runtime.log,
       },
@@ -129,6 +139,8 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
         onLoadStop={onLoadStop}
         onLoadError={onLoadError}
         shouldOverrideUrlLoading={decide}
+        storage={storage}
+        log={runtime.log}
         sameBuild={runtime.lookup(DEPLOY_WATCH)?.sameBuild}
       />
     </ActivityPageFrame>
