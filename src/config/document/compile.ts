@@ -3,40 +3,6 @@ import type { AppDocument } from './schema.ts';
 // A string that stands for a shared value begins with this character, followed by the value's
 // number; a document string that itself begins with it is written with the character doubled.
 const MARK = '~';
-// The first item of an array written as a template and, per item, the members that differ from it.
-const LIKE = `${MARK}*`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/**
- * A list of records (the pages of an app, its drawer rows) as `[LIKE, template, ...rest]`: the
- * template holds each member that every item has, with the value most of them share, and each
- * item only its other members. A large app's pages repeat most of their members: written once,
- * its document is half the size for the browser to load and read. Lists that gain nothing stay.
- */
-function factored(items: readonly unknown[]): readonly unknown[] {
-  if (items.length < 4 || !items.every(isRecord)) return items;
-  const byMember = new Map<string, Map<string, number>>();
-  for (const item of items) {
-    for (const [member, value] of Object.entries(item)) {
-      const values = byMember.get(member) ?? new Map<string, number>();
-      const text = JSON.stringify(value);
-      values.set(text, (values.get(text) ?? 0) + 1);
-      byMember.set(member, values);
-    }
-  }
-  const template: Record<string, unknown> = {};
-  for (const [member, values] of byMember) {
-    const [text, count] = [...values].reduce((a, b) => (b[1] > a[1] ? b : a));
-    const everywhere = [...values.values()].reduce((a, b) => a + b, 0) === items.length;
-    if (everywhere && count * 2 > items.length) template[member] = JSON.parse(text);
-  }
-  const rest = items.map((item) =>
-    Object.fromEntries(Object.entries(item).filter(([member, value]) => !Object.hasOwn(template, member) || JSON.stringify(value) !== JSON.stringify(template[member]))),
-  );
-  const written = [LIKE, template, ...rest];
-  return JSON.stringify(written).length < JSON.stringify(items).length ? written : items;
-}
 
 /**
  * The checked document as the source of a module of frozen constants: the app reads it by
@@ -72,7 +38,7 @@ export function compileDocument(doc: AppDocument): string {
     const known = shared.get(text);
     if (known !== undefined) return known;
     const copy = Array.isArray(value)
-      ? factored(value.map(plain))
+      ? value.map(plain)
       : Object.fromEntries(
           Object.entries(value as Record<string, unknown>)
             .filter(([, member]) => member !== undefined)
@@ -94,17 +60,6 @@ export function compileDocument(doc: AppDocument): string {
     'const thaw = (value) => {',
     `  if (typeof value === 'string') return value.charCodeAt(0) !== ${mark} ? value : value.charCodeAt(1) === ${mark} ? value.slice(1) : shared[+value.slice(1)];`,
     `  if (value === null || typeof value !== 'object') return value;`,
-    `  if (Array.isArray(value) && value[0] === ${JSON.stringify(LIKE)}) {`,
-    '    const template = thaw(value[1]);',
-    '    const items = [];',
-    '    for (let i = 2; i < value.length; i += 1) {',
-    '      const item = { ...template };',
-    '      const own = value[i];',
-    '      for (const key in own) item[key] = thaw(own[key]);',
-    '      items.push(Object.freeze(item));',
-    '    }',
-    '    return Object.freeze(items);',
-    '  }',
     '  if (Array.isArray(value)) for (let i = 0; i < value.length; i += 1) value[i] = thaw(value[i]);',
     '  else for (const key in value) value[key] = thaw(value[key]);',
     '  return Object.freeze(value);',
