@@ -1,15 +1,11 @@
 import type { AppDocument } from './schema.ts';
 
-// A string that stands for a shared value begins with this character, followed by the value's
-// number; a document string that itself begins with it is written with the character doubled.
-const MARK = '~';
+const keyText = (name: string) => (/^[A-Za-z_$][\w$]*$/.test(name) ? name : JSON.stringify(name));
 
 /**
- * The checked document as the source of a module of frozen constants: the app reads it by
- * plain import, with nothing left to check at run time. The values are carried as JSON text,
- * because a large app's document (thousands of pages) costs a browser several times more to
- * evaluate as an object literal than to read with `JSON.parse`. A value that occurs more than
- * once (the look every tile shares, an icon) is written once and shared by reference.
+ * The checked document as the source of a module of frozen constants: the app reads it
+ * by plain import, with nothing left to parse or check at run time. A value that occurs
+ * more than once (the look every tile shares, an icon) is written once and shared.
  */
 export function compileDocument(doc: AppDocument): string {
   const { $schema: _schema, ...data } = doc;
@@ -29,43 +25,24 @@ export function compileDocument(doc: AppDocument): string {
   };
   canon(data);
   const shared = new Map<string, string>();
-  // Each shared value after the values it refers to, so that one pass in order resolves them.
-  const sharedValues: unknown[] = [];
-  const plain = (value: unknown): unknown => {
-    if (typeof value === 'string') return value.startsWith(MARK) ? MARK + value : value;
-    if (value === null || typeof value !== 'object') return value;
+  const lines: string[] = [];
+  const literal = (value: unknown): string => {
+    if (value === null || typeof value !== 'object') return JSON.stringify(value);
     const text = canonical.get(value) ?? '';
-    const known = shared.get(text);
-    if (known !== undefined) return known;
-    const copy = Array.isArray(value)
-      ? value.map(plain)
-      : Object.fromEntries(
-          Object.entries(value as Record<string, unknown>)
-            .filter(([, member]) => member !== undefined)
-            .map(([member, inner]) => [member, plain(inner)]),
-        );
-    if ((counts.get(text) ?? 0) < 2 || text.length < 12) return copy;
-    const reference = `${MARK}${sharedValues.length}`;
-    sharedValues.push(copy);
-    shared.set(text, reference);
-    return reference;
+    const name = shared.get(text);
+    if (name) return name;
+    const source = Array.isArray(value)
+      ? `f([${value.map(literal).join(',')}])`
+      : `f({${Object.entries(value as Record<string, unknown>)
+          .filter(([, member]) => member !== undefined)
+          .map(([member, inner]) => `${keyText(member)}:${literal(inner)}`)
+          .join(',')}})`;
+    if ((counts.get(text) ?? 0) < 2 || text.length < 12) return source;
+    const hoisted = `s${shared.size}`;
+    shared.set(text, hoisted);
+    lines.push(`const ${hoisted} = ${source};`);
+    return hoisted;
   };
-  const root = plain(data);
-  // JSON text in single quotes: its many double quotes need no escape there.
-  const jsonText = (value: unknown) => `'${JSON.stringify(value).replace(/[\\'\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)}'`;
-  const mark = MARK.charCodeAt(0);
-  return [
-    'const shared = [];',
-    // Replaces references by their values and freezes every object on the way back up.
-    'const thaw = (value) => {',
-    `  if (typeof value === 'string') return value.charCodeAt(0) !== ${mark} ? value : value.charCodeAt(1) === ${mark} ? value.slice(1) : shared[+value.slice(1)];`,
-    `  if (value === null || typeof value !== 'object') return value;`,
-    '  if (Array.isArray(value)) for (let i = 0; i < value.length; i += 1) value[i] = thaw(value[i]);',
-    '  else for (const key in value) value[key] = thaw(value[key]);',
-    '  return Object.freeze(value);',
-    '};',
-    `for (const value of JSON.parse(${jsonText(sharedValues)})) shared.push(thaw(value));`,
-    `export default thaw(JSON.parse(${jsonText(root)}));`,
-    '',
-  ].join('\n');
+  const root = literal(data);
+  return ['const f = Object.freeze;', ...lines, `export default ${root};`, ''].join('\n');
 }
