@@ -1,8 +1,8 @@
 // Writes an app folder of any size, made from the sample's document and content: one
 // dashboard with a tile per page, a drawer row per page and one packaged folder per page (its
-// own picture and two readable documents). Only the benchmark uses it.
+// own picture and the sample page's readable documents). Only the benchmark uses it.
 
-import { copyFileSync, existsSync, linkSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, linkSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,7 +33,11 @@ function sampleMaterial() {
       picture: join(SAMPLE, image),
       pictureName: image.split('/').pop(),
       index: readFileSync(join(folder, 'index.html'), 'utf8'),
-      second: existsSync(join(folder, 'page2.html')) ? readFileSync(join(folder, 'page2.html'), 'utf8') : undefined,
+      // Every further document of the folder: the pages link to them, and the build refuses a
+      // link to a file that is not packaged.
+      documents: readdirSync(folder)
+        .filter((file) => file.endsWith('.html') && file !== 'index.html')
+        .map((file) => ({ file, text: readFileSync(join(folder, file), 'utf8') })),
     };
   });
   return { document, dashboard, about, material };
@@ -81,7 +85,7 @@ export function generateLargeApp({ appsFolder, pages, name = `large-${pages}` })
     const title = `${source.title} ${group + 1}`;
     place(source.picture, join(folder, source.pictureName));
     writeFileSync(join(folder, 'index.html'), relink(source.index, group).replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`));
-    if (source.second) writeFileSync(join(folder, 'page2.html'), relink(source.second, group));
+    for (const { file, text } of source.documents) writeFileSync(join(folder, file), relink(text, group));
     activities.push({
       kind: 'customPage',
       routePath,

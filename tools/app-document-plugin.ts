@@ -53,10 +53,13 @@ export function loadDocument(app: AppFolder): AppDocument {
 
 /**
  * Compiles the app document into the bundle and, before every build, checks it and the
- * packaged content. A problem stops the build before anything is written.
+ * packaged content. A problem stops the build before anything is written. `madeAtStart` is a
+ * check of the selected app made as the build was set up: the first build start reports it
+ * rather than reading every page of the folder again; a later one (a watched build) checks afresh.
  */
-export function appDocument(root: string): Plugin {
+export function appDocument(root: string, madeAtStart?: AppCheck): Plugin {
   let building = false;
+  let ready = madeAtStart;
   return {
     name: 'runtime-app-document',
     configResolved(config) {
@@ -67,7 +70,8 @@ export function appDocument(root: string): Plugin {
       if (!building) return;
       // The same check as `npm run check`, first: the build stops with its whole list.
       const app = selectedApp(root);
-      const check = checkAppFolder(app);
+      const check = ready ?? checkAppFolder(app);
+      ready = undefined;
       if (check.errors > 0) this.error(`the app folder has problems; nothing was built.\n${checkReport(app, check)}`);
       for (const finding of check.findings) this.warn(findingLine(finding));
     },

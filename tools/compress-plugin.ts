@@ -2,21 +2,27 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync, type BrotliOptions, type ZlibOptions } from 'node:zlib';
+import { brotliCompress, constants, gzip, type BrotliOptions, type ZlibOptions } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 /** Text files worth compressing; pictures and fonts are compressed already. */
 const TEXT = /\.(?:html|js|mjs|css|json|webmanifest|svg|txt|xml)$/i;
 /** Below this a compressed file saves less than its own headers cost. */
 const MIN_SIZE = 512;
-/** Files open at once: the zlib work runs on the thread pool, a few files at a time. */
-const PARALLEL = 16;
 /**
- * Above this a file is compressed on the thread pool, at Brotli's best level. Below it the
- * work is done in line: for the many small pages of a large app, a compression stream's set-up
- * and its large window's memory cost several times the compression itself.
+ * Files open at once: the zlib work runs on the thread pool, a few files at a time. With
+ * windows no larger than each file, the many small pages of a large app compress there in a
+ * third of the time they take one after the other on the build's own thread.
  */
+const PARALLEL = 16;
+/** Above this a file gets Brotli's best level. */
 const LARGE = 64 * 1024;
+/**
+ * Above this, Brotli's second-best level: the best one takes seconds per megabyte (over five
+ * for the entry of an app of thousands of pages, the longest step of its build) for a file a
+ * few per cent smaller.
+ */
+const HUGE = 1024 * 1024;
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -28,8 +34,8 @@ async function files(dir: string): Promise<string[]> {
 
 /**
  * Writes `<file>.br` and `<file>.gz` beside each text file of `dir`, where they are smaller.
- * The bundler's files and any large one get Brotli's best level; the many small content pages
- * a level that costs a fraction of the time for nearly the same size.
+ * The bundler's files and any large one get Brotli's best level (a huge one the next best); the
+ * many small content pages a level that costs a fraction of the time for nearly the same size.
  */
 export async function compressFolder(dir: string, hashedFolder: string): Promise<{ readonly files: number; readonly bytes: number; readonly brotli: number }> {
   const texts = (await files(dir)).filter((f) => TEXT.test(f) && !/[\\/]\.vite[\\/]/.test(f));
@@ -44,14 +50,14 @@ export async function compressFolder(dir: string, hashedFolder: string): Promise
     const bits = Math.ceil(Math.log2(body.length + 1));
     const brotliOptions: BrotliOptions = {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: large ? constants.BROTLI_MAX_QUALITY : 9,
+        [constants.BROTLI_PARAM_QUALITY]: body.length > HUGE ? constants.BROTLI_MAX_QUALITY - 1 : large ? constants.BROTLI_MAX_QUALITY : 9,
         [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
         [constants.BROTLI_PARAM_LGWIN]: Math.min(constants.BROTLI_MAX_WINDOW_BITS, Math.max(constants.BROTLI_MIN_WINDOW_BITS, bits)),
       },
     };
     const gzipOptions: ZlibOptions = { level: 9, windowBits: Math.min(15, Math.max(9, bits)) };
-    const [br, gz] = large ? await Promise.all([brotli(body, brotliOptions), gzipAsync(body, gzipOptions)]) : [brotliCompressSync(body, brotliOptions), gzipSync(body, gzipOptions)];
+    const [br, gz] = await Promise.all([brotli(body, brotliOptions), gzipAsync(body, gzipOptions)]);
     const writes: Promise<void>[] = [];
     if (br.length < body.length) writes.push(writeFile(`${file}.br`, br));
     if (gz.length < body.length) writes.push(writeFile(`${file}.gz`, gz));

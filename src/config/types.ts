@@ -36,7 +36,7 @@ export type AppBarAction =
 
 export type NavigationMode = 'drawer' | 'none' | 'backButton' | 'null' | (string & {});
 
-interface ActivityBase {
+export interface ActivityBase {
   readonly routePath: string;
   readonly icon: IconGlyph;
   readonly title: string;

@@ -65,15 +65,50 @@ describe('the records of the second app', () => {
   });
 });
 
+// Runs the module text as the bundle would, without a module loader.
+// eslint-disable-next-line @typescript-eslint/no-implied-eval
+const evaluate = (source: string) => (new Function(source.replace('export default ', 'return ')) as () => AppDocument)();
+
+describe('records made from shared values', () => {
+  test('share what their pages share, and keep a style apart per palette', () => {
+    const config = buildAppConfigFrom(evaluate(compileDocument(sample)), SAMPLE_SETTINGS);
+    const dashboard = findEntry(config, config.initialRoute)!.activity as DashboardActivityConfig;
+    const [first, second] = dashboardTiles(config, dashboard);
+    expect(first!.shape).toBe(second!.shape);
+    expect(first!.titleStyle).toBe(second!.titleStyle);
+    expect(first!.activity.actions).toBe(second!.activity.actions);
+
+    // One title style without a colour, on pages of two palettes: each takes its palette's text colour.
+    const style = { fontFamily: 'Lato', fontSize: 18, fontWeight: 700, fontStyle: 'normal' } as const;
+    const doc: AppDocument = {
+      ...nightFerry,
+      activities: nightFerry.activities.map((a) => ({ ...a, tiles: Object.fromEntries(Object.entries(a.tiles).map(([d, t]) => [d, { ...t, titleStyle: style }])) })),
+    };
+    const built = buildAppConfigFrom(doc, SAMPLE_SETTINGS);
+    const tileOf = (path: string) => [...findEntry(built, path)!.tiles.values()][0]!;
+    const signal = nightFerry.activities.find((a) => a.theme === 'signal')!;
+    const plain = nightFerry.activities.find((a) => a.theme === 'app' && Object.keys(a.tiles).length > 0)!;
+    expect(tileOf(signal.routePath).titleStyle.color).toBe(nightFerry.palettes.signal!.onBackground);
+    expect(tileOf(plain.routePath).titleStyle.color).toBe(nightFerry.palette.onBackground);
+    expect(nightFerry.palettes.signal!.onBackground).not.toBe(nightFerry.palette.onBackground);
+  });
+});
+
 describe('the compiled document', () => {
+  // Texts that the way values are carried must not change: quotes of both kinds, backslashes,
+  // line separators, and texts that begin like a reference to a shared value.
+  const awkward = ['~0', '~~1', '~', "it's \"quoted\"", 'C:\\path\\', 'one\u2028two\u2029', 'tab\tnew\nline', 'é ü 東京 🚢'];
+  const withAwkwardTitles: AppDocument = {
+    ...sample,
+    activities: sample.activities.map((a, i) => ({ ...a, title: awkward[i % awkward.length]!, ...(i === 0 ? { secondaryText: '~~' } : {}) })),
+  };
+
   test.each([
     ['harbour-town', sample],
     ['night-ferry', nightFerry],
+    ['a document of awkward texts', withAwkwardTitles],
   ])('of %s evaluates to the document, frozen all the way down', (_name, doc) => {
-    const source = compileDocument(doc);
-    // Runs the module text as the bundle would, without a module loader.
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const compiled = (new Function(source.replace('export default ', 'return ')) as () => AppDocument)();
+    const compiled = evaluate(compileDocument(doc));
     const { $schema: _schema, ...data } = doc;
     expect(compiled).toEqual(data);
     const unfrozen: string[] = [];
@@ -84,5 +119,15 @@ describe('the compiled document', () => {
     };
     walk(compiled, 'document');
     expect(unfrozen).toEqual([]);
+  });
+
+  test('carries a value that occurs more than once as one shared object', () => {
+    const compiled = evaluate(compileDocument(sample));
+    const [first, second] = compiled.activities.filter((a) => a.kind === 'customPage');
+    expect(first!.icon).not.toBe(undefined);
+    const dashboard = Object.keys(first!.tiles)[0]!;
+    expect(first!.tiles[dashboard]!.shape).toEqual(second!.tiles[dashboard]!.shape);
+    expect(first!.tiles[dashboard]!.shape).toBe(second!.tiles[dashboard]!.shape);
+    expect(first!.actions).toBe(second!.actions);
   });
 });

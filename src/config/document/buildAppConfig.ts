@@ -7,6 +7,7 @@ import { AD_UNIT_SETTINGS, type BuildSettings } from '../settings.ts';
 import { missingSettings, telemetryComplete, telemetryWanted } from './requiredSettings.ts';
 import {
   PageTransition,
+  type ActivityBase,
   type ActivityConfig,
   type ActivityEntry,
   type AppBarAction,
@@ -50,28 +51,78 @@ const ENTRY_KINDS: Record<DocumentActivity['kind'], EntryKind> = {
   about: 'aboutEntry',
 };
 
-function activityRecord(a: DocumentActivity, theme: (name: string | undefined) => AppTheme | undefined): ActivityConfig {
-  const base = {
+/**
+ * One made value per source value, for the parts of a document that its pages share (the
+ * compiled document carries each of them once): an app of thousands of pages then makes its
+ * icon, actions and tile look once, not once per page. Made per build, never kept between builds.
+ */
+function once<K extends object, V>(make: (source: K) => V): (source: K) => V {
+  const made = new WeakMap<K, V>();
+  return (source) => {
+    let value = made.get(source);
+    if (value === undefined) {
+      value = make(source);
+      made.set(source, value);
+    }
+    return value;
+  };
+}
+
+/** The makers of the shared parts of records, each made once per source value. */
+function recordParts() {
+  const styles = once((_style: NonNullable<DocumentTile['titleStyle']>) => new Map<Palette, TextStyle>());
+  return {
+    glyph: once(glyph),
+    actions: once((list: readonly DocumentAction[]) => f(list.map(action))),
+    networks: once((list: readonly string[]) => f([...list])),
+    shape: once(shape),
+    textStyle(style: NonNullable<DocumentTile['titleStyle']>, palette: Palette): TextStyle {
+      const byPalette = styles(style);
+      let made = byPalette.get(palette);
+      if (made === undefined) {
+        made = textStyle(style, palette);
+        byPalette.set(palette, made);
+      }
+      return made;
+    },
+    margin: once((m: DocumentTile['margin']) => f({ ...m })),
+    iconStyle: once((i: DocumentTile['iconStyle']) => f({ ...i })),
+    span: once((s: DocumentTile['span']) => f({ ...s })),
+  };
+}
+
+type RecordParts = ReturnType<typeof recordParts>;
+
+/** The members every kind of activity record has. */
+function commonMembers(a: DocumentActivity, theme: (name: string | undefined) => AppTheme | undefined, parts: RecordParts) {
+  const members: { -readonly [K in keyof ActivityBase]: ActivityBase[K] } = {
     routePath: a.routePath,
-    icon: glyph(a.icon),
+    icon: parts.glyph(a.icon),
     title: a.title,
-    ...(a.secondaryText !== undefined ? { secondaryText: a.secondaryText } : {}),
     transition: PageTransition.none,
     navigationMode: a.navigationMode,
-    actions: f(a.actions.map(action)),
-    ...(a.theme !== undefined ? { theme: theme(a.theme) } : {}),
+    actions: parts.actions(a.actions),
     bannerEnabled: a.bannerEnabled,
     interstitialEnabled: a.interstitialEnabled,
-    bannerNetworks: f([...a.bannerNetworks]),
-    interstitialNetworks: f([...a.interstitialNetworks]),
+    bannerNetworks: parts.networks(a.bannerNetworks),
+    interstitialNetworks: parts.networks(a.interstitialNetworks),
   };
+  // Set after, not spread in: a large app makes thousands of these records at start, and a
+  // literal with spreads inside it is built member by member at several times the cost.
+  if (a.secondaryText !== undefined) members.secondaryText = a.secondaryText;
+  if (a.theme !== undefined) members.theme = theme(a.theme);
+  return members;
+}
+
+function activityRecord(a: DocumentActivity, theme: (name: string | undefined) => AppTheme | undefined, parts: RecordParts): ActivityConfig {
+  // The common members first: a literal that begins with its one spread is copied in one step.
   switch (a.kind) {
     case 'customPage':
-      return f({ kind: 'customPage', ...base, assetPath: a.assetPath ?? customPageAssetPath(a.routePath) });
+      return f({ ...commonMembers(a, theme, parts), kind: 'customPage', assetPath: a.assetPath ?? customPageAssetPath(a.routePath) });
     case 'dashboard':
       return f({
+        ...commonMembers(a, theme, parts),
         kind: 'dashboard',
-        ...base,
         parentRoutes: f(a.parentRoutes.map((p) => f({ childPath: p.childPath, parentPath: a.routePath }))),
         toolbarHeight: a.toolbarHeight,
         columnCount: a.columnCount,
@@ -79,30 +130,30 @@ function activityRecord(a: DocumentActivity, theme: (name: string | undefined) =
       });
     case 'about':
       return f({
+        ...commonMembers(a, theme, parts),
         kind: 'about',
-        ...base,
         ownerLine: a.ownerLine,
         developerPageUrl: a.developerPageUrl,
         aboutText: a.aboutText,
-        aboutActions: f(a.aboutActions.map(action)),
+        aboutActions: parts.actions(a.aboutActions),
       });
   }
 }
 
-function tileRecord(activity: ActivityConfig, t: DocumentTile, palette: Palette): DashboardTile {
-  const titleStyle = textStyle(t.titleStyle, palette);
+function tileRecord(activity: ActivityConfig, t: DocumentTile, palette: Palette, parts: RecordParts): DashboardTile {
+  const titleStyle = parts.textStyle(t.titleStyle, palette);
   return f({
     activity,
     image: f({ assetPath: t.image }),
-    margin: f({ ...t.margin }),
-    shape: shape(t.shape),
+    margin: parts.margin(t.margin),
+    shape: parts.shape(t.shape),
     titleText: t.titleText ?? activity.title,
     titleStyle,
-    secondTitleStyle: t.secondTitleStyle ? textStyle(t.secondTitleStyle, palette) : titleStyle,
-    iconStyle: f({ ...t.iconStyle }),
+    secondTitleStyle: t.secondTitleStyle ? parts.textStyle(t.secondTitleStyle, palette) : titleStyle,
+    iconStyle: parts.iconStyle(t.iconStyle),
     cardColor: t.cardColor ?? palette.surface,
     titleBandColor: t.titleBandColor ?? palette.background,
-    span: f({ ...t.span }),
+    span: parts.span(t.span),
   });
 }
 
@@ -146,13 +197,14 @@ export function buildAppConfigFrom(doc: AppDocument, settings: BuildSettings): A
     }
     return built;
   };
-  const records = doc.activities.map((a) => activityRecord(a, theme));
+  const parts = recordParts();
+  const records = doc.activities.map((a) => activityRecord(a, theme, parts));
   const byPath = new Map<string, ActivityConfig>();
   for (const record of records) if (!byPath.has(record.routePath)) byPath.set(record.routePath, record);
   const entries: ActivityEntry[] = doc.activities.map((a, index) => {
     const activity = records[index] as ActivityConfig;
     const palette = a.theme === undefined || a.theme === 'app' ? doc.palette : (doc.palettes[a.theme] ?? doc.palette);
-    const tiles = new Map(Object.entries(a.tiles).map(([dashboard, tile]) => [dashboard, tileRecord(activity, tile, palette)] as const));
+    const tiles = new Map(Object.entries(a.tiles).map(([dashboard, tile]) => [dashboard, tileRecord(activity, tile, palette, parts)] as const));
     return f({ kind: ENTRY_KINDS[a.kind], activity, tiles });
   });
   // A unit whose id was not given shows the ad network's public test unit, never another app's.
