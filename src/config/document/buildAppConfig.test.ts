@@ -103,10 +103,19 @@ describe('the compiled document', () => {
     activities: sample.activities.map((a, i) => ({ ...a, title: awkward[i % awkward.length]!, ...(i === 0 ? { secondaryText: '~~' } : {}) })),
   };
 
+  // Pages that differ from most of the others in a member or two, or lack one the others have.
+  const withOddPages: AppDocument = {
+    ...sample,
+    activities: sample.activities.map((a, i) =>
+      i === 1 ? { ...a, bannerEnabled: !a.bannerEnabled } : i === 2 ? { ...a, secondaryText: 'Only here' } : i === 3 ? (({ theme: _theme, ...rest }) => rest)(a) : a,
+    ),
+  };
+
   test.each([
     ['harbour-town', sample],
     ['night-ferry', nightFerry],
     ['a document of awkward texts', withAwkwardTitles],
+    ['a document of odd pages', withOddPages],
   ])('of %s evaluates to the document, frozen all the way down', (_name, doc) => {
     const compiled = evaluate(compileDocument(doc));
     const { $schema: _schema, ...data } = doc;

@@ -1,11 +1,49 @@
 import type { AppDocument } from './schema.ts';
 
-const keyText = (name: string) => (/^[A-Za-z_$][\w$]*$/.test(name) ? name : JSON.stringify(name));
+// A string that stands for a shared value begins with this character, followed by the value's
+// number; a document string that itself begins with it is written with the character doubled.
+const MARK = '~';
+// The first item of an array written as a template and, per item, the members that differ from it.
+const LIKE = `${MARK}*`;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
- * The checked document as the source of a module of frozen constants: the app reads it
- * by plain import, with nothing left to parse or check at run time. A value that occurs
- * more than once (the look every tile shares, an icon) is written once and shared.
+ * A list of records (the pages of an app, its drawer rows) as `[LIKE, template, ...rest]`: the
+ * template holds each member that every item has, with the value most of them share, and each
+ * item only its other members. A large app's pages repeat most of their members: written once,
+ * its document is half the size for the browser to load and read. Lists that gain nothing stay.
+ */
+function factored(items: readonly unknown[]): readonly unknown[] {
+  if (items.length < 4 || !items.every(isRecord)) return items;
+  const byMember = new Map<string, Map<string, number>>();
+  for (const item of items) {
+    for (const [member, value] of Object.entries(item)) {
+      const values = byMember.get(member) ?? new Map<string, number>();
+      const text = JSON.stringify(value);
+      values.set(text, (values.get(text) ?? 0) + 1);
+      byMember.set(member, values);
+    }
+  }
+  const template: Record<string, unknown> = {};
+  for (const [member, values] of byMember) {
+    const [text, count] = [...values].reduce((a, b) => (b[1] > a[1] ? b : a));
+    const everywhere = [...values.values()].reduce((a, b) => a + b, 0) === items.length;
+    if (everywhere && count * 2 > items.length) template[member] = JSON.parse(text);
+  }
+  const rest = items.map((item) =>
+    Object.fromEntries(Object.entries(item).filter(([member, value]) => !Object.hasOwn(template, member) || JSON.stringify(value) !== JSON.stringify(template[member]))),
+  );
+  const written = [LIKE, template, ...rest];
+  return JSON.stringify(written).length < JSON.stringify(items).length ? written : items;
+}
+
+/**
+ * The checked document as the source of a module of frozen constants: the app reads it by
+ * plain import, with nothing left to check at run time. The values are carried as JSON text,
+ * because a large app's document (thousands of pages) costs a browser several times more to
+ * evaluate as an object literal than to read with `JSON.parse`. A value that occurs more than
+ * once (the look every tile shares, an icon) is written once and shared by reference.
  */
 export function compileDocument(doc: AppDocument): string {
   const { $schema: _schema, ...data } = doc;
@@ -25,24 +63,54 @@ export function compileDocument(doc: AppDocument): string {
   };
   canon(data);
   const shared = new Map<string, string>();
-  const lines: string[] = [];
-  const literal = (value: unknown): string => {
-    if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  // Each shared value after the values it refers to, so that one pass in order resolves them.
+  const sharedValues: unknown[] = [];
+  const plain = (value: unknown): unknown => {
+    if (typeof value === 'string') return value.startsWith(MARK) ? MARK + value : value;
+    if (value === null || typeof value !== 'object') return value;
     const text = canonical.get(value) ?? '';
-    const name = shared.get(text);
-    if (name) return name;
-    const source = Array.isArray(value)
-      ? `f([${value.map(literal).join(',')}])`
-      : `f({${Object.entries(value as Record<string, unknown>)
-          .filter(([, member]) => member !== undefined)
-          .map(([member, inner]) => `${keyText(member)}:${literal(inner)}`)
-          .join(',')}})`;
-    if ((counts.get(text) ?? 0) < 2 || text.length < 12) return source;
-    const hoisted = `s${shared.size}`;
-    shared.set(text, hoisted);
-    lines.push(`const ${hoisted} = ${source};`);
-    return hoisted;
+    const known = shared.get(text);
+    if (known !== undefined) return known;
+    const copy = Array.isArray(value)
+      ? factored(value.map(plain))
+      : Object.fromEntries(
+          Object.entries(value as Record<string, unknown>)
+            .filter(([, member]) => member !== undefined)
+            .map(([member, inner]) => [member, plain(inner)]),
+        );
+    if ((counts.get(text) ?? 0) < 2 || text.length < 12) return copy;
+    const reference = `${MARK}${sharedValues.length}`;
+    sharedValues.push(copy);
+    shared.set(text, reference);
+    return reference;
   };
-  const root = literal(data);
-  return ['const f = Object.freeze;', ...lines, `export default ${root};`, ''].join('\n');
+  const root = plain(data);
+  // JSON text in single quotes: its many double quotes need no escape there.
+  const jsonText = (value: unknown) => `'${JSON.stringify(value).replace(/[\\'\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)}'`;
+  const mark = MARK.charCodeAt(0);
+  return [
+    'const shared = [];',
+    // Replaces references by their values and freezes every object on the way back up.
+    'const thaw = (value) => {',
+    `  if (typeof value === 'string') return value.charCodeAt(0) !== ${mark} ? value : value.charCodeAt(1) === ${mark} ? value.slice(1) : shared[+value.slice(1)];`,
+    `  if (value === null || typeof value !== 'object') return value;`,
+    `  if (Array.isArray(value) && value[0] === ${JSON.stringify(LIKE)}) {`,
+    '    const template = thaw(value[1]);',
+    '    const items = [];',
+    '    for (let i = 2; i < value.length; i += 1) {',
+    '      const item = { ...template };',
+    '      const own = value[i];',
+    '      for (const key in own) item[key] = thaw(own[key]);',
+    '      items.push(Object.freeze(item));',
+    '    }',
+    '    return Object.freeze(items);',
+    '  }',
+    '  if (Array.isArray(value)) for (let i = 0; i < value.length; i += 1) value[i] = thaw(value[i]);',
+    '  else for (const key in value) value[key] = thaw(value[key]);',
+    '  return Object.freeze(value);',
+    '};',
+    `for (const value of JSON.parse(${jsonText(sharedValues)})) shared.push(thaw(value));`,
+    `export default thaw(JSON.parse(${jsonText(root)}));`,
+    '',
+  ].join('\n');
 }
