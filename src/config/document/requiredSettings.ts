@@ -7,29 +7,14 @@ const CRASH = [SETTING.crashReportDsn, SETTING.crashReportUserId] as const;
 const ANALYTICS = [SETTING.androidAnalyticsKey, SETTING.iosAnalyticsKey] as const;
 const ADMOB_APPS = [SETTING.adMobAndroidAppId, SETTING.adMobIosAppId] as const;
 
+// The build settings' members by the name of the setting each is read from.
+const MEMBER_OF = new Map(Object.entries(SETTING).map(([member, name]) => [name as string, member as keyof typeof SETTING]));
+
 function valueOf(settings: BuildSettings, name: string): string {
-  switch (name) {
-    case SETTING.telemetryBaseUrl:
-      return settings.telemetryBaseUrl;
-    case SETTING.telemetryAppUuid:
-      return settings.telemetryAppUuid;
-    case SETTING.telemetryProjectKey:
-      return settings.telemetryProjectKey;
-    case SETTING.crashReportDsn:
-      return settings.crashReportDsn;
-    case SETTING.crashReportUserId:
-      return settings.crashReportUserId;
-    case SETTING.androidAnalyticsKey:
-      return settings.androidAnalyticsKey;
-    case SETTING.iosAnalyticsKey:
-      return settings.iosAnalyticsKey;
-    case SETTING.adMobAndroidAppId:
-      return settings.adMobAndroidAppId;
-    case SETTING.adMobIosAppId:
-      return settings.adMobIosAppId;
-    default:
-      return settings.adUnitIds[name] ?? '';
-  }
+  const member = MEMBER_OF.get(name);
+  if (member === undefined) return settings.adUnitIds[name] ?? '';
+  const value = settings[member];
+  return typeof value === 'string' ? value : '';
 }
 
 /** The ad unit settings the document names, each once, in document order. */
