@@ -278,11 +278,17 @@ describe('a hostile page in the web view', () => {
   });
 });
 
-/** Makes the app's launcher leave the tap's activation unused, as the phone's launcher does. */
-async function keepActivation(p: Page): Promise<void> {
+/**
+ * Starts the app again with a launcher that leaves the tap's activation unused, as the phone's
+ * launcher does, and opens the page once more.
+ */
+async function reopenKeepingActivation(p: Page): Promise<void> {
   await p.addInitScript(() => {
     if (window === window.top) window.open = () => null;
   });
+  await p.reload();
+  await p.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await openWelcome(p);
 }
 
 /** A page of another site, answered by the test, that pretends to be the packaged page. */
@@ -329,10 +335,7 @@ describe('one launch or page per real tap, decided by the app', () => {
         document.getElementById('t').click();
       });</script>`;
     const w = await openHostile(page('Fixture', forged));
-    await keepActivation(w.app.page);
-    await w.app.page.reload();
-    await w.app.page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-    await openWelcome(w.app.page);
+    await reopenKeepingActivation(w.app.page);
     await (await topFrame(w.app.page)).getByRole('button', { name: 'Go' }).click();
     await w.app.page.waitForTimeout(1500);
     expect(launched(w.app).length).toBeLessThanOrEqual(1);
@@ -343,10 +346,7 @@ describe('one launch or page per real tap, decided by the app', () => {
       page('Fixture', `<p id="text">Some text to tap</p><a id="t" href="tel:+441234567">Call</a><script>document.getElementById('text').onclick = () => setTimeout(() => setInterval(() => document.getElementById('t').click(), 20), 1500)</script>`),
     );
     const p = w.app.page;
-    await keepActivation(p);
-    await p.reload();
-    await p.getByRole('region', { name: 'Dashboard page' }).waitFor();
-    await openWelcome(p);
+    await reopenKeepingActivation(p);
     // A tap in the page that asks for nothing, then one on the app bar while the page's timer runs.
     await (await topFrame(p)).getByText('Some text to tap').click();
     await p.getByRole('button', { name: 'Search' }).click();
@@ -378,10 +378,7 @@ describe('one launch or page per real tap, decided by the app', () => {
         document.getElementById('c').contentWindow.postMessage('go', '*');
       });</script>`;
     const w = await openHostile(page('Fixture', body));
-    await keepActivation(w.app.page);
-    await w.app.page.reload();
-    await w.app.page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-    await openWelcome(w.app.page);
+    await reopenKeepingActivation(w.app.page);
     await (await topFrame(w.app.page)).getByRole('button', { name: 'Go' }).click();
     await w.app.page.waitForTimeout(1500);
     expect(launched(w.app).length).toBeLessThanOrEqual(1);

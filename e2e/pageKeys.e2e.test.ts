@@ -6,28 +6,11 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { withBrowser } from './harness.ts';
+import { restingY } from './webViewFrame.ts';
 
 const env = withBrowser();
 const HARBOUR = 'custompage_1689732890_c8aebaa35b';
 const LINE = 40;
-
-/** Where the frame's page rests once a scroll that may be smooth has ended. */
-function restingY(frame: Frame): Promise<number> {
-  return frame.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let last = -1;
-        let still = 0;
-        const step = () => {
-          still = scrollY === last ? still + 1 : 0;
-          last = scrollY;
-          if (still >= 10) resolve(Math.round(scrollY));
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-}
 
 async function openHarbour(): Promise<{ page: Page; frame: Frame; room: number; screen: number }> {
   const { page } = await env.open();

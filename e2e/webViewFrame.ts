@@ -21,3 +21,24 @@ export async function topFrame(p: Page): Promise<Frame> {
 export async function settled(p: Page): Promise<void> {
   await p.waitForFunction(() => document.getAnimations().length === 0);
 }
+
+/**
+ * Where the frame's page rests once a scroll that may be smooth has ended: the position it holds
+ * for ten frames in a row.
+ */
+export function restingY(frame: Frame): Promise<number> {
+  return frame.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let last = -1;
+        let still = 0;
+        const step = () => {
+          still = scrollY === last ? still + 1 : 0;
+          last = scrollY;
+          if (still >= 10) resolve(Math.round(scrollY));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}

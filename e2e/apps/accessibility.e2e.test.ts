@@ -12,6 +12,7 @@ import { messagesFor } from '../../src/core/locale/catalogue.ts';
 import type { Messages } from '../../src/core/locale/messages.ts';
 import { SAMPLE_BANNER } from '../../src/promotions/GamificationStubService.ts';
 import { liveApp, TEST_PREVIEW, withBrowser, type PreviewSettings } from '../harness.ts';
+import { restingY } from '../webViewFrame.ts';
 import { appsUnderTest, type AppUnderTest } from './appFolders.ts';
 import { focusIndicator, keyboardFocus, paintedContrast } from './pixels.ts';
 
@@ -118,20 +119,7 @@ async function frameOf(page: Page, part: string): Promise<Frame> {
  */
 async function scrollSettled(frame: Frame, from: number): Promise<number> {
   await frame.waitForFunction((y) => Math.round(scrollY) !== y, from, { timeout: SOON }).catch(() => undefined);
-  return frame.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let last = -1;
-        let still = 0;
-        const step = () => {
-          still = scrollY === last ? still + 1 : 0;
-          last = scrollY;
-          if (still >= 10) resolve(Math.round(scrollY));
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  return restingY(frame);
 }
 
 /** Doubles the size of every text, as the system's text size setting at 200 % does. */
