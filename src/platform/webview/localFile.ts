@@ -46,20 +46,25 @@ export function isPageFile(url: string): boolean {
   }
 }
 
+/** A GET of a file for its status only: null when it is served, else the failure. */
+async function failureOf(url: string, fetchFn: typeof fetch): Promise<LoadError | null> {
+  try {
+    const response = await fetchFn(url, { method: 'GET', credentials: 'same-origin' });
+    // Only the status matters; do not keep the body around.
+    void response.body?.cancel().catch(() => undefined);
+    if (response.ok) return null;
+    return { url, code: response.status, message: response.statusText || `HTTP ${response.status}` };
+  } catch (error) {
+    return { url, code: -1, message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 /**
  * Why a local file did not show as a page, asked only once it failed: its status when the
  * server refused it, else a file the web view cannot show (no page of the app answered).
  */
 export async function describeFailure(url: string, fetchFn: typeof fetch = fetch): Promise<LoadError> {
-  try {
-    const response = await fetchFn(url, { method: 'GET', credentials: 'same-origin' });
-    // Only the status matters; do not keep the body around.
-    void response.body?.cancel().catch(() => undefined);
-    if (!response.ok) return { url, code: response.status, message: response.statusText || `HTTP ${response.status}` };
-    return { url, code: -12, message: 'net::ERR_BLOCKED_BY_RESPONSE' };
-  } catch (error) {
-    return { url, code: -1, message: error instanceof Error ? error.message : String(error) };
-  }
+  return (await failureOf(url, fetchFn)) ?? { url, code: -12, message: 'net::ERR_BLOCKED_BY_RESPONSE' };
 }
 
 /**
@@ -71,14 +76,7 @@ export async function checkLocalFile(url: string, fetchFn: typeof fetch = fetch,
     return { url, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
   }
   if (!isLocalContent(url, base)) return { url, code: 404, message: 'Not Found' };
-  try {
-    const response = await fetchFn(url, { method: 'GET', credentials: 'same-origin' });
-    void response.body?.cancel().catch(() => undefined);
-    if (response.ok) return null;
-    return { url, code: response.status, message: response.statusText || `HTTP ${response.status}` };
-  } catch (error) {
-    return { url, code: -1, message: error instanceof Error ? error.message : String(error) };
-  }
+  return failureOf(url, fetchFn);
 }
 
 /** Whether a packaged file can be read (used before opening a sub-page). */
