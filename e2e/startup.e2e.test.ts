@@ -39,7 +39,12 @@ describe('start-up in Chromium', () => {
 
   test('reads the app document once, from the file the page asks for before any module', async () => {
     const asked: Request[] = [];
-    const app = await env.open({ before: async (page) => void page.on('request', (r) => documentFile.test(r.url()) && asked.push(r)) });
+    const app = await env.open({
+      before: (page) => {
+        page.on('request', (r) => void (documentFile.test(r.url()) && asked.push(r)));
+        return Promise.resolve();
+      },
+    });
     await expect(app.page.getByRole('button', { name: 'Welcome' }).isVisible()).resolves.toBe(true);
     expect(asked.map((r) => r.resourceType())).toEqual(['fetch']);
   });

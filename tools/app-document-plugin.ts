@@ -116,7 +116,7 @@ export function appDocument(root: string, madeAtStart?: AppCheck): Plugin {
     transformIndexHtml: {
       // After the app's modules are loaded, once the values' file has its name.
       order: 'post',
-      handler() {
+      handler: () => {
         if (!valuesFile) return undefined;
         return [{ tag: 'script', children: pageDocumentReader(`${base}${valuesFile}`), injectTo: 'head' }];
       },

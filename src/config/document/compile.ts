@@ -153,7 +153,7 @@ export function pageDocumentReader(url: string): string {
  * from `urlExpression` (JavaScript that evaluates to their address). `values` is the JSON text
  * of the file they are read from, which may be needed to name it before the module is written.
  */
-export function compileDocumentLoaded(doc: AppDocument): { readonly values: string; module(urlExpression: string): string } {
+export function compileDocumentLoaded(doc: AppDocument): { readonly values: string; readonly module: (urlExpression: string) => string } {
   const { prelude, values } = compileParts(doc);
   const key = JSON.stringify(PAGE_DOCUMENT_KEY);
   const module = (urlExpression: string) =>

@@ -9,8 +9,12 @@ const loaded = compileDocumentLoaded(sample);
 const compiled = { values: loaded.values, module: loaded.module(URL_EXPRESSION) };
 const page = globalThis as unknown as Record<string, unknown>;
 
-/** The module's default export, evaluated here. */
+/** The module's default export, evaluated here as the bundle would run it, without a module loader. */
+// eslint-disable-next-line @typescript-eslint/no-implied-eval
 const evaluate = () => (new Function(compiled.module.replace('export default ', 'return ')) as () => Promise<AppDocument>)();
+/** Runs the page's reader of the values' file as the page's head would. */
+// eslint-disable-next-line @typescript-eslint/no-implied-eval
+const runReader = () => (new Function(pageDocumentReader('/_app/app-document-test.json')) as () => void)();
 
 const answer = (status: number, body: string) => Promise.resolve(new Response(body, { status }));
 
@@ -23,7 +27,7 @@ describe('the app document read from a file of its own', () => {
   test("the page's reader fetches the file and reads its values; the module takes them, whole and frozen, and asks for nothing", async () => {
     const fetch = vi.fn(() => answer(200, compiled.values));
     vi.stubGlobal('fetch', fetch);
-    new Function(pageDocumentReader('/_app/app-document-test.json'))();
+    runReader();
     expect(fetch).toHaveBeenCalledWith('/_app/app-document-test.json');
     const doc = await evaluate();
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -51,7 +55,7 @@ describe('the app document read from a file of its own', () => {
 
   test('a file that cannot be had is an error that names its status, from the page and from the module', async () => {
     vi.stubGlobal('fetch', vi.fn(() => answer(404, 'not found')));
-    new Function(pageDocumentReader('/_app/app-document-test.json'))();
+    runReader();
     await expect(page[PAGE_DOCUMENT_KEY]).rejects.toThrow('the app document answered 404');
     await expect(evaluate()).rejects.toThrow('the app document answered 404');
   });
