@@ -136,14 +136,15 @@ export const PAGE_DOCUMENT_KEY = '__appDocument';
 
 /**
  * The page's own reader of the document's values, for the start page's head: it fetches them
- * from `url` before any module has loaded and reads them at the first idle moment, while the
- * browser is still preparing the app's code, so that neither waits for the other.
+ * from `url` before any module has loaded and reads them in a task of their own once they are
+ * in, while the browser is still preparing the app's code, so that neither waits for the other.
+ * The task is a message, not a timer: a page started out of sight has its timers held back.
  */
 export function pageDocumentReader(url: string): string {
   const key = JSON.stringify(PAGE_DOCUMENT_KEY);
   return (
     `self[${key}]=fetch(${JSON.stringify(url)}).then(r=>{if(!r.ok)throw new Error("the app document answered "+r.status);return r.text()})` +
-    `.then(t=>new Promise(done=>setTimeout(()=>done(JSON.parse(t)),0)));self[${key}].catch(()=>{});`
+    `.then(t=>new Promise(done=>{const c=new MessageChannel();c.port1.onmessage=()=>done(JSON.parse(t));c.port2.postMessage(0)}));self[${key}].catch(()=>{});`
   );
 }
 
