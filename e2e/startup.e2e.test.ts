@@ -1,3 +1,4 @@
+import type { Request } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { withBrowser } from './harness.ts';
 
@@ -20,6 +21,8 @@ describe('start-up in Chromium', () => {
   test('a browser without a Firebase configuration logs the failure and the app still runs', async () => {
     const app = await env.open();
     await app.waitForLog('Firebase init(analytics) failed');
+    // The cause is a line of its own, which may come a moment after the first.
+    await app.waitForLog(/app\/no-options/);
     const logs = app.logs();
     const at = logs.indexOf('Firebase init(analytics) failed');
     expect(logs[at + 1]).toMatch(/app\/no-options/);
@@ -29,6 +32,40 @@ describe('start-up in Chromium', () => {
     const app = await env.open({ preview: { device: { platform: 'web' } } });
     await app.waitForLog('Firebase init(analytics) failed');
     expect(app.events()).toEqual([]);
+  });
+
+  // The app's document is a file of its own, which the page's head starts to read.
+  const documentFile = /\/_app\/app-document-[\w-]{8}\.json$/;
+
+  test('reads the app document once, from the file the page asks for before any module', async () => {
+    const asked: Request[] = [];
+    const app = await env.open({
+      before: (page) => {
+        page.on('request', (r) => void (documentFile.test(r.url()) && asked.push(r)));
+        return Promise.resolve();
+      },
+    });
+    await expect(app.page.getByRole('button', { name: 'Welcome' }).isVisible()).resolves.toBe(true);
+    expect(asked.map((r) => r.resourceType())).toEqual(['fetch']);
+  });
+
+  test.each([
+    ['fails', 'abort'],
+    ['answers with an error', 'status'],
+  ] as const)('when the page\'s read of the document %s, the app reads it again and starts', async (_what, how) => {
+    let asked = 0;
+    const app = await env.open({
+      before: async (page) => {
+        await page.route(documentFile, (route) => {
+          asked += 1;
+          if (asked > 1) return route.fallback();
+          return how === 'abort' ? route.abort('connectionreset') : route.fulfill({ status: 503, body: 'busy' });
+        });
+      },
+    });
+    expect(asked).toBe(2);
+    await expect(app.page.getByRole('button', { name: 'Welcome' }).isVisible()).resolves.toBe(true);
+    await app.waitForEvent('v3-app-launch');
   });
 
   test.each([

@@ -1,14 +1,18 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { checkApp, type AppCheck } from '../src/config/document/checkApp.ts';
 import { documentFinding, findingLine } from '../src/config/document/findings.ts';
-import { compileDocument } from '../src/config/document/compile.ts';
+import { compileDocument, compileDocumentLoaded, pageDocumentReader } from '../src/config/document/compile.ts';
 import { problemLines, readDocument } from '../src/config/document/readDocument.ts';
 import type { AppDocument } from '../src/config/document/schema.ts';
 import { appFolder, selectedApp, type AppFolder } from './app.ts';
 import { contentLinkFindings, nodeContentFiles } from './content-files.ts';
 
-/** The selected app's document; "virtual:app-document/<name>" is a named app's. */
+/**
+ * A promise of the selected app's document; "virtual:app-document/<name>" is a named app's
+ * document itself.
+ */
 export const DOCUMENT_MODULE = 'virtual:app-document';
 const RESOLVED = '\0' + DOCUMENT_MODULE;
 
@@ -56,17 +60,27 @@ export function loadDocument(app: AppFolder): AppDocument {
  * packaged content. A problem stops the build before anything is written. `madeAtStart` is a
  * check of the selected app made as the build was set up: the first build start reports it
  * rather than reading every page of the folder again; a later one (a watched build) checks afresh.
+ *
+ * In the app's own build the selected app's values are a file of their own, which the start
+ * page fetches and reads from its head: the browser reads them while it is still preparing the
+ * app's code rather than after it, which a document of thousands of pages would make long.
  */
 export function appDocument(root: string, madeAtStart?: AppCheck): Plugin {
   let building = false;
   let ready = madeAtStart;
+  let assetsDir = '_app';
+  let base = '/';
+  let valuesFile: string | undefined;
   return {
     name: 'runtime-app-document',
     configResolved(config) {
       // A server-side build inside the app's build (the first screen's) checks nothing twice.
       building = config.command === 'build' && !config.build.ssr && !process.env.VITEST;
+      assetsDir = config.build.assetsDir;
+      base = config.base.endsWith('/') ? config.base : `${config.base}/`;
     },
     buildStart() {
+      valuesFile = undefined;
       if (!building) return;
       // The same check as `npm run check`, first: the build stops with its whole list.
       const app = selectedApp(root);
@@ -83,12 +97,29 @@ export function appDocument(root: string, madeAtStart?: AppCheck): Plugin {
       if (!id.startsWith(RESOLVED)) return undefined;
       const name = id.slice(RESOLVED.length + 1);
       const app = name === '' ? selectedApp(root) : appFolder(root, name);
+      if (name === '' && !building) return `import app from ${JSON.stringify(`${DOCUMENT_MODULE}/${app.name}`)};\nexport default Promise.resolve(app);\n`;
       this.addWatchFile(app.document);
       try {
-        return compileDocument(loadDocument(app));
+        const doc = loadDocument(app);
+        if (name !== '') return compileDocument(doc);
+        // Named by its content, so it is cached for good like the app's other hashed files.
+        const { values, module } = compileDocumentLoaded(doc);
+        const file = `app-document-${createHash('sha256').update(values).digest('base64url').slice(0, 8)}.json`;
+        valuesFile = `${assetsDir}/${file}`;
+        this.emitFile({ type: 'asset', fileName: valuesFile, source: values });
+        // The entry lies in the same folder; the bundler is not to resolve the address itself.
+        return module(`new URL(/* @vite-ignore */ ${JSON.stringify(`./${file}`)}, import.meta.url)`);
       } catch (error) {
         this.error((error as Error).message);
       }
+    },
+    transformIndexHtml: {
+      // After the app's modules are loaded, once the values' file has its name.
+      order: 'post',
+      handler: () => {
+        if (!valuesFile) return undefined;
+        return [{ tag: 'script', children: pageDocumentReader(`${base}${valuesFile}`), injectTo: 'head' }];
+      },
     },
   };
 }

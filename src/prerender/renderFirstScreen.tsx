@@ -30,7 +30,7 @@ export interface FirstScreen {
  * element tree and configuration step, so the picture follows every change of either.
  */
 export async function renderFirstScreen(): Promise<FirstScreen> {
-  const config = defaultSteps.buildConfig();
+  const config = await defaultSteps.buildConfig();
   // The start page is whatever the initial route names; a screen outside the entry chunk is
   // loaded first, so the picture holds that page rather than a boundary left to the client.
   await loadStartScreen(config);

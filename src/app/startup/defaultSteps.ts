@@ -9,8 +9,8 @@ import { runApp } from './runApp.tsx';
 
 export const defaultSteps: StartupSteps = {
   bindingReady: () => undefined,
-  buildConfig: () => {
-    const config = buildAppConfig();
+  buildConfig: async () => {
+    const config = await buildAppConfig();
     // The start page's code, when it is not in the entry chunk, loads during the ads bootstrap.
     void loadStartScreen(config)?.catch(() => undefined);
     return config;

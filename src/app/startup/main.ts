@@ -9,7 +9,8 @@ import { configureCrashOptions, crashScopeTags } from './crashOptions.ts';
 export interface StartupSteps {
   /** Makes the UI toolkit ready before anything touches the platform. */
   bindingReady(): Promise<void> | void;
-  buildConfig(): AppConfig;
+  /** The app's records; the app's own build reads its document while the page loads. */
+  buildConfig(): AppConfig | Promise<AppConfig>;
   initializeAds(runtime: Runtime, config: AppConfig): Promise<void>;
   startFirebase(runtime: Runtime): void;
   runApp(runtime: Runtime, config: AppConfig, launch: LaunchContext): void;
@@ -26,7 +27,7 @@ export async function main(runtime: Runtime, steps: StartupSteps): Promise<void>
   // The store is opened once here; a failure reaches whoever reads it, not start-up.
   launch.preferences.catch(() => undefined);
   runtime.launchContext.set(launch);
-  const config = steps.buildConfig();
+  const config = await steps.buildConfig();
   runtime.config.set(config);
   // A build without some of its settings runs with those parts off; it says so once.
   const notice = missingSettingsNotice(config.missingSettings);

@@ -38,14 +38,24 @@ function factored(items: readonly unknown[]): readonly unknown[] {
   return JSON.stringify(written).length < JSON.stringify(items).length ? written : items;
 }
 
+/** The compiled document: the code that reads it and the JSON text of its values. */
+interface CompiledParts {
+  /** Declares `shared` and `thaw` and fills `shared`; the module's default export is left to add. */
+  readonly prelude: string;
+  /** The document's values as JSON text, its shared values written as references. */
+  readonly values: string;
+}
+
+// JSON text in single quotes: its many double quotes need no escape there.
+const jsonText = (text: string) => `'${text.replace(/[\\'\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)}'`;
+
 /**
- * The checked document as the source of a module of frozen constants: the app reads it by
- * plain import, with nothing left to check at run time. The values are carried as JSON text,
- * because a large app's document (thousands of pages) costs a browser several times more to
- * evaluate as an object literal than to read with `JSON.parse`. A value that occurs more than
- * once (the look every tile shares, an icon) is written once and shared by reference.
+ * The document's values, carried as JSON text, because a large app's document (thousands of
+ * pages) costs a browser several times more to evaluate as an object literal than to read
+ * with `JSON.parse`. A value that occurs more than once (the look every tile shares, an
+ * icon) is written once and shared by reference.
  */
-export function compileDocument(doc: AppDocument): string {
+function compileParts(doc: AppDocument): CompiledParts {
   const { $schema: _schema, ...data } = doc;
   const canonical = new Map<unknown, string>();
   const counts = new Map<string, number>();
@@ -85,10 +95,8 @@ export function compileDocument(doc: AppDocument): string {
     return reference;
   };
   const root = plain(data);
-  // JSON text in single quotes: its many double quotes need no escape there.
-  const jsonText = (value: unknown) => `'${JSON.stringify(value).replace(/[\\'\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)}'`;
   const mark = MARK.charCodeAt(0);
-  return [
+  const prelude = [
     'const shared = [];',
     // Replaces references by their values and freezes every object on the way back up.
     'const thaw = (value) => {',
@@ -109,8 +117,54 @@ export function compileDocument(doc: AppDocument): string {
     '  else for (const key in value) value[key] = thaw(value[key]);',
     '  return Object.freeze(value);',
     '};',
-    `for (const value of JSON.parse(${jsonText(sharedValues)})) shared.push(thaw(value));`,
-    `export default thaw(JSON.parse(${jsonText(root)}));`,
-    '',
+    `for (const value of JSON.parse(${jsonText(JSON.stringify(sharedValues))})) shared.push(thaw(value));`,
   ].join('\n');
+  return { prelude, values: JSON.stringify(root) };
+}
+
+/**
+ * The checked document as the source of a module of frozen constants: the app reads it by
+ * plain import, with nothing left to check at run time.
+ */
+export function compileDocument(doc: AppDocument): string {
+  const { prelude, values } = compileParts(doc);
+  return `${prelude}\nexport default thaw(JSON.parse(${jsonText(values)}));\n`;
+}
+
+/** Where the page keeps the document's values it has started to read: a promise of them. */
+export const PAGE_DOCUMENT_KEY = '__appDocument';
+
+/**
+ * The page's own reader of the document's values, for the start page's head: it fetches them
+ * from `url` before any module has loaded and reads them in a task of their own once they are
+ * in, while the browser is still preparing the app's code, so that neither waits for the other.
+ * The task is a message, not a timer: a page started out of sight has its timers held back.
+ */
+export function pageDocumentReader(url: string): string {
+  const key = JSON.stringify(PAGE_DOCUMENT_KEY);
+  return (
+    `self[${key}]=fetch(${JSON.stringify(url)}).then(r=>{if(!r.ok)throw new Error("the app document answered "+r.status);return r.text()})` +
+    `.then(t=>new Promise(done=>{const c=new MessageChannel();c.port1.onmessage=()=>done(JSON.parse(t));c.port2.postMessage(0)}));self[${key}].catch(()=>{});`
+  );
+}
+
+/**
+ * The document as a module whose default export is a promise of it, its values taken from the
+ * page's reader (`pageDocumentReader`) or, should that have failed or be missing, fetched
+ * from `urlExpression` (JavaScript that evaluates to their address). `values` is the JSON text
+ * of the file they are read from, which may be needed to name it before the module is written.
+ */
+export function compileDocumentLoaded(doc: AppDocument): { readonly values: string; readonly module: (urlExpression: string) => string } {
+  const { prelude, values } = compileParts(doc);
+  const key = JSON.stringify(PAGE_DOCUMENT_KEY);
+  const module = (urlExpression: string) =>
+    [
+      prelude,
+      `const fetchValues = () => fetch(${urlExpression}).then((r) => { if (!r.ok) throw new Error(\`the app document answered \${r.status}\`); return r.json(); });`,
+      `const pending = globalThis[${key}];`,
+      `delete globalThis[${key}];`,
+      'export default (pending ? pending.catch(fetchValues) : fetchValues()).then(thaw);',
+      '',
+    ].join('\n');
+  return { values, module };
 }

@@ -1,6 +1,7 @@
-// The checked app document, compiled in by the build (tools/app-document-plugin.ts).
+// The checked app document, compiled in by the build (tools/app-document-plugin.ts): a promise
+// of it, because the app's own build reads its values from a file of their own.
 declare module 'virtual:app-document' {
-  const document: import('./schema.ts').AppDocument;
+  const document: Promise<import('./schema.ts').AppDocument>;
   export default document;
 }
 
