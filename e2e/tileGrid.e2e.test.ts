@@ -71,8 +71,11 @@ describe('the tile grid', () => {
   });
 
   test('the keyboard walks every tile in order, and each tells its place in the whole list', async () => {
-    const { page } = await env.open({ viewport: { width: 320, height: 568 } });
+    const { page, context } = await env.open({ viewport: { width: 320, height: 568 } });
     expect(await page.getByRole('listitem').count()).toBeLessThan(titles.length);
+    // A slow phone: the next tile must be there by the next key press, however busy the page is.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
     await page.getByRole('button', { name: titles[0] }).focus();
     const walked: string[] = [];
     for (const _ of titles) {

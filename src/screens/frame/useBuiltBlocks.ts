@@ -18,17 +18,16 @@ export interface BuiltBlocks {
  */
 export function useBuiltBlocks(scroller: RefObject<HTMLElement | null>, count: number, ahead: string): BuiltBlocks {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const build = useCallback(
-    (indexes: readonly number[]) => {
-      startTransition(() =>
-        setBuilt((current) => {
-          const missing = indexes.filter((i) => i >= 0 && i < count && !current.has(i));
-          return missing.length === 0 ? current : new Set([...current, ...missing]);
-        }),
-      );
-    },
+  const add = useCallback(
+    (indexes: readonly number[]) =>
+      setBuilt((current) => {
+        const missing = indexes.filter((i) => i >= 0 && i < count && !current.has(i));
+        return missing.length === 0 ? current : new Set([...current, ...missing]);
+      }),
     [count],
   );
+  // Blocks coming near on a scroll are built when the browser has time.
+  const build = useCallback((indexes: readonly number[]) => startTransition(() => add(indexes)), [add]);
 
   const observer = useRef<IntersectionObserver | null>(null);
   useEffect(() => {
@@ -67,9 +66,10 @@ export function useBuiltBlocks(scroller: RefObject<HTMLElement | null>, count: n
   const onFocus = useCallback(
     (event: FocusEvent<HTMLElement>) => {
       const block = event.target.closest(`[${BLOCK_ATTRIBUTE}]`)?.getAttribute(BLOCK_ATTRIBUTE);
-      if (block != null) build([Number(block) - 1, Number(block) + 1]);
+      // At once, not when the browser has time: the next key press must find the next item there.
+      if (block != null) add([Number(block) - 1, Number(block) + 1]);
     },
-    [build],
+    [add],
   );
   return { built, onFocus };
 }
