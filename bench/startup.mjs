@@ -116,10 +116,22 @@ function instrument(staticPath) {
       } catch {
         // a frame of another origin: its load is the page's
       }
-      if (url !== 'about:blank') afterPaint(() => signal('painted', { at: now() }));
+      if (url !== 'about:blank') whenShown(frame, () => afterPaint(() => signal('painted', { at: now() })));
     },
     true,
   );
+  // A frame may load out of sight (made ahead, or waiting for a check): the page is painted once
+  // the frame is in the app's screen and nothing hides it.
+  const whenShown = (frame, done) => {
+    const shown = () => frame.isConnected && frame.closest('#root') !== null && frame.checkVisibility({ visibilityProperty: true });
+    if (shown()) return done();
+    const watch = new MutationObserver(() => {
+      if (!shown()) return;
+      watch.disconnect();
+      done();
+    });
+    watch.observe(document.body, { attributes: true, childList: true, subtree: true });
+  };
   const watchRoot = () => {
     watchPictures();
     const root = document.getElementById('root');
