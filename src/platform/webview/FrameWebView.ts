@@ -251,7 +251,8 @@ export class FrameWebView implements WebViewController {
     }
     this.settle();
     this.options.callbacks().onProgressChanged?.(0);
-    const prepared = reload ? null : (this.options.prepared?.take(url, this.options.allow) ?? null);
+    // A frame made ahead at the tap can only be the web view's first document.
+    const prepared = reload || this.load !== null ? null : (this.options.prepared?.take(url, this.options.allow) ?? null);
     // After a deploy, neither the new build's page nor its error page for a page it dropped
     // belongs in this app. The question runs alongside the page's own load, and nothing of the
     // page shows before the answer; when it is no, nothing shows at all and whoever waits for
@@ -299,10 +300,20 @@ export class FrameWebView implements WebViewController {
       await this.createFrame(url, seq, html, null, false);
       return done;
     }
+    if (this.load !== null) {
+      // The page shown stays as it is until the answer: should it be no, it is still there.
+      if (!(await mayShow())) return;
+      const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
+      await this.createFrame(url, seq, null, null, false);
+      return done;
+    }
+    // The web view's first document (the page opened by a tap): it loads while the build is
+    // asked about, out of sight until the answer.
     const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
     await this.createFrame(url, seq, null, prepared, build !== null);
     if (!(await mayShow())) return;
-    const load = this.load;
+    // Made by `createFrame` above.
+    const load = this.load as FrameLoad | null;
     if (load?.id === seq) this.show(load);
     return done;
   }
