@@ -55,11 +55,14 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
   useBackHandler(() => walkWebHistoryBack(state));
 
   const openSubPage = async (target: CustomPageActivityConfig, assetPath: string | null) => {
+    // The sub-page's document loads while its file is read and its screen is built; it is
+    // dropped unseen when the file cannot be read.
+    const prepared = runtime.lookup(FRAME_PREPARER);
+    if (assetPath !== null) prepared?.prepare(assetPath);
     const readable = assetPath !== null && (await canReadAsset(assetPath));
+    if (!readable || !open.current) prepared?.drop();
     if (!open.current) return;
     const page = copyWithAssetPath(target, readable ? assetPath : ERROR_PAGE_ASSET);
-    // The sub-page's document loads while its screen is being built.
-    runtime.lookup(FRAME_PREPARER)?.prepare(page.assetPath);
     navigator.push(() => <CustomPageScreen activity={page} />);
   };
 
