@@ -27,7 +27,8 @@
 // Prints the medians per CPU rate and the ratios app / static. Environment: BENCH_RUNS
 // (rounds, default 15), BENCH_DIST, BENCH_BEFORE (an earlier build of the app, measured in the
 // same rounds as a third page: its folder, or the address of a server already serving it), APP (the app whose document the static page is made of),
-// CHROMIUM_PATH.
+// CHROMIUM_PATH, BENCH_ONE_PROCESS=1 (the web view's page on the app's main thread, as in a
+// phone's web view, instead of in a process of its own that CPU throttling does not slow).
 
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
