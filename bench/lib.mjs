@@ -23,8 +23,13 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/**
+ * Chromium on a desktop puts a sandboxed frame (the web view's page) into a process of its own,
+ * which CPU throttling of the page does not slow down. A phone's web view runs it on the app's
+ * own main thread: `BENCH_ONE_PROCESS=1` keeps such frames in the page's process, as there.
+ */
 export function chromiumArgs() {
-  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'];
+  const args = [...(process.env.BENCH_ONE_PROCESS ? ['--disable-features=IsolateSandboxedIframes'] : []), '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
 }

@@ -27,7 +27,8 @@
 // Prints the medians per CPU rate and the ratios app / static. Environment: BENCH_RUNS
 // (rounds, default 15), BENCH_DIST, BENCH_BEFORE (an earlier build of the app, measured in the
 // same rounds as a third page: its folder, or the address of a server already serving it), APP (the app whose document the static page is made of),
-// CHROMIUM_PATH.
+// CHROMIUM_PATH, BENCH_ONE_PROCESS=1 (the web view's page on the app's main thread, as in a
+// phone's web view, instead of in a process of its own that CPU throttling does not slow).
 
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -116,10 +117,22 @@ function instrument(staticPath) {
       } catch {
         // a frame of another origin: its load is the page's
       }
-      if (url !== 'about:blank') afterPaint(() => signal('painted', { at: now() }));
+      if (url !== 'about:blank') whenShown(frame, () => afterPaint(() => signal('painted', { at: now() })));
     },
     true,
   );
+  // A frame may load out of sight (made ahead, or waiting for a check): the page is painted once
+  // the frame is in the app's screen and nothing hides it.
+  const whenShown = (frame, done) => {
+    const shown = () => frame.isConnected && frame.closest('#root') !== null && frame.checkVisibility({ visibilityProperty: true });
+    if (shown()) return done();
+    const watch = new MutationObserver(() => {
+      if (!shown()) return;
+      watch.disconnect();
+      done();
+    });
+    watch.observe(document.body, { attributes: true, childList: true, subtree: true });
+  };
   const watchRoot = () => {
     watchPictures();
     const root = document.getElementById('root');

@@ -349,6 +349,44 @@ async function holdNextIndexLoad(page: Page): Promise<{ readonly requested: Prom
   return { requested: seen, release: () => release(), count: () => count };
 }
 
+describe('a page opened by a tap on its tile', () => {
+  test('its document is requested once and loads while the app asks which build the server holds; it shows once the answer comes', async () => {
+    let served: Served = { requests: [] };
+    const app = await env.open({ before: async (page) => void (served = await serveFixtures(page)) });
+    const { page } = app;
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let asked = 0;
+    await page.route('**/build.json', async (route) => {
+      asked += 1;
+      await answered;
+      await route.fallback();
+    });
+    await page.getByRole('button', { name: 'Welcome' }).click();
+    await page.getByRole('region', { name: 'Web view page' }).waitFor();
+    // The page's document is there, its scripts ran...
+    const loaded = () => page.frames().find((f) => f.url().includes(`${WELCOME}/index.html`));
+    await expect.poll(async () => (await loaded()?.evaluate(() => document.readyState).catch(() => '')) ?? '').toBe('complete');
+    expect(await loaded()!.getByRole('heading', { name: 'Fixture welcome' }).count()).toBe(1);
+    expect(asked).toBe(1);
+    // ...but nothing of it shows before the answer.
+    const frame = page.locator('section[aria-label="Web view page"] iframe');
+    expect(await frame.count()).toBe(1);
+    expect(await frame.isVisible()).toBe(false);
+    answer();
+    await expect.poll(() => frame.isVisible()).toBe(true);
+    await (await topFrame(page)).getByRole('heading', { name: 'Fixture welcome' }).waitFor();
+    // The frame that loaded out of sight is the one shown: the document was fetched once.
+    expect(served.requests.filter((p) => p === `/downloaded_assets/${WELCOME}/index.html`)).toHaveLength(1);
+    // What the page said while out of sight was heard once it showed: its title names the
+    // frame, and its links go through the app.
+    await expect.poll(() => frame.getAttribute('title')).toBe('Fixture');
+    await settled(page);
+    await clickInPage(page, 'Relative link');
+    await waitForFrameUrl(page, `${WELCOME}/page2.html`);
+  });
+});
+
 describe('pull to refresh', () => {
   test('a mouse drag down from the top shows the indicator, reloads the page, and the indicator ends with the load', async () => {
     const { app } = await openWelcome();

@@ -81,8 +81,25 @@ interface Tab {
   readonly server: StaticServer;
   /** Top-level loads of the app's document, the first one included. */
   readonly loads: () => number;
-  /** Text of every web view document seen while the tab ran the first build. */
-  readonly shownByFirst: string[];
+  /**
+   * Text of every web view document that the first build showed: loaded in a frame that was on
+   * screen, with nothing hiding it, in at least one rendered frame of the app.
+   */
+  readonly shownByFirst: () => Promise<string[]>;
+  /** Text of every web view document loaded while the tab ran the first build, shown or not. */
+  readonly loadedByFirst: () => string[];
+}
+
+/** Marks every frame that is ever on screen, checked before each rendering of the app. */
+function markShownFrames(): void {
+  if (window !== window.top) return;
+  const tick = () => {
+    for (const frame of document.querySelectorAll('iframe')) {
+      if (frame.checkVisibility({ visibilityProperty: true }) && frame.getBoundingClientRect().width > 0) (frame as unknown as { shownOnce?: boolean }).shownOnce = true;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 }
 
 /** A tab on the first build; with the worker, once the worker controls it. */
@@ -93,13 +110,16 @@ async function openOnFirst(worker: boolean): Promise<Tab> {
   await page.addInitScript((s) => void ((window as unknown as { runtimePreview: unknown }).runtimePreview = s), preview);
   let loads = 0;
   page.on('load', () => (loads += 1));
-  const shownByFirst: string[] = [];
+  await page.addInitScript(markShownFrames);
+  const loadedByFirst: { text: string; shown: () => Promise<boolean> }[] = [];
   const firstEntry = entryOf(first);
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) return;
     void frame.waitForLoadState('load').then(async () => {
       const text = await frameText(frame);
-      if ((await runningEntry(page).catch(() => undefined)) === firstEntry) shownByFirst.push(text);
+      const element = await frame.frameElement();
+      const shown = () => element.evaluate((el) => (el as unknown as { shownOnce?: boolean }).shownOnce === true).catch(() => false);
+      if ((await runningEntry(page).catch(() => undefined)) === firstEntry) loadedByFirst.push({ text, shown });
     }).catch(() => undefined);
   });
   await page.goto(server.url + '/');
@@ -115,7 +135,12 @@ async function openOnFirst(worker: boolean): Promise<Tab> {
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   }
   expect(await runningEntry(page)).toBe(entryOf(first));
-  return { page, server, loads: () => loads, shownByFirst };
+  const shownByFirst = async () => {
+    const shown: string[] = [];
+    for (const doc of loadedByFirst) if (await doc.shown()) shown.push(doc.text);
+    return shown;
+  };
+  return { page, server, loads: () => loads, shownByFirst, loadedByFirst: () => loadedByFirst.map((doc) => doc.text) };
 }
 
 async function openTile(page: Page, tile: string): Promise<void> {
@@ -176,18 +201,30 @@ describe('a deploy while a tab is open, without the offline worker', () => {
       await tab.page.goBack();
       await tab.page.getByRole('region', { name: 'Dashboard page' }).waitFor();
 
+      // Which build the server holds is answered only once the new build's page has loaded.
+      let answer = () => undefined as void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await tab.page.route('**/build.json', async (route) => {
+        await answered;
+        await route.fallback();
+      });
       tab.server.serve(second);
       await openTile(tab.page, 'The Old Harbour');
+      await expect.poll(() => tab.loadedByFirst().some((text) => text.includes(REBUILT))).toBe(true);
+      // Loaded, but not shown while the question is open.
+      expect(await tab.page.locator('section[aria-label="Web view page"] iframe:visible').count()).toBe(0);
+      answer();
       await tab.page.getByRole('alert').filter({ hasText: /new version/i }).waitFor();
       // The old app has nothing of its own to show there: the page stays empty under the notice.
-      expect(await tab.page.locator('section[aria-label="Web view page"]:visible iframe').count()).toBe(0);
+      expect(await tab.page.locator('section[aria-label="Web view page"] iframe').count()).toBe(0);
+      // Asked now: the restart below takes the first build's frames with it.
+      expect((await tab.shownByFirst()).filter((text) => text.includes(REBUILT))).toEqual([]);
       // Back on the start screen nothing of the person's is lost: the app restarts there by itself.
       await tab.page.goBack();
       await expect.poll(() => runningEntry(tab.page).catch(() => undefined), { timeout: 20_000 }).toBe(entryOf(second));
       // Running the new build, the same tile opens the new page.
       await openTile(tab.page, 'The Old Harbour');
       await expect.poll(async () => frameText(await topFrame(tab.page))).toContain(`The Old Harbour, ${REBUILT}`);
-      expect(tab.shownByFirst.filter((text) => text.includes(REBUILT))).toEqual([]);
       expect(tab.loads()).toBe(2);
     } finally {
       await tab.server.stop();
@@ -206,7 +243,7 @@ describe('a deploy while a tab is open, without the offline worker', () => {
       const shown = await frameText(await topFrame(tab.page));
       expect(shown).toContain('Welcome to Merrowick');
       expect(shown).not.toContain(REBUILT);
-      expect(tab.shownByFirst.filter((text) => text.includes(REBUILT) || text.includes('Not found') || text.includes('could not be opened'))).toEqual([]);
+      expect((await tab.shownByFirst()).filter((text) => text.includes(REBUILT) || text.includes('Not found') || text.includes('could not be opened'))).toEqual([]);
       expect(tab.loads()).toBe(1);
     } finally {
       await tab.server.stop();
@@ -233,7 +270,7 @@ describe('a deploy while a tab is open, with the offline worker', () => {
       await expect.poll(() => frameText(welcome)).toContain('Welcome to Merrowick');
       await welcome.getByRole('link', { name: 'One-day plan', exact: true }).click();
       await expect.poll(async () => frameText(await topFrame(tab.page)), { timeout: 10_000 }).toContain('One day in Merrowick');
-      expect(tab.shownByFirst.filter((text) => text.includes(REBUILT) || text.trim() === 'Not found')).toEqual([]);
+      expect((await tab.shownByFirst()).filter((text) => text.includes(REBUILT) || text.trim() === 'Not found')).toEqual([]);
       expect(await runningEntry(tab.page)).toBe(entryOf(first));
       await expect(tab.page.getByRole('alert').filter({ hasText: /new version/i }).count()).resolves.toBe(0);
     } finally {

@@ -4,6 +4,7 @@ import type { NavigatorHandle } from '../platform/navigator/types.ts';
 import { analyticsEvent } from '../telemetry/analytics/analyticsEvent.ts';
 import { navigationEvent } from '../telemetry/events.ts';
 import { RuntimeKey, type Runtime } from '../core/runtime.ts';
+import { FRAME_PREPARER } from '../platform/webview/FramePreparer.ts';
 
 export const NAVIGATION_SERVICE = new RuntimeKey<NavigationService>('NavigationService');
 
@@ -13,7 +14,11 @@ export class NavigationService {
 
   /** Returns at once; the listener chain and the push run on their own. */
   openActivity(activity: ActivityConfig, navigator: Pick<NavigatorHandle, 'pushNamed'>): void {
-    void this.runListeners(activity, () => navigator.pushNamed(activity.routePath));
+    void this.runListeners(activity, () => {
+      // The page's document starts loading now, while its screen is being built.
+      this.runtime.lookup(FRAME_PREPARER)?.prepareActivity(activity);
+      navigator.pushNamed(activity.routePath);
+    });
   }
 
   async runListeners(activity: ActivityConfig, finalAction: () => void): Promise<void> {

@@ -7,6 +7,8 @@ import { errorText } from '../../core/errorText.ts';
 import type { LaunchContext, Runtime } from '../../core/runtime.ts';
 import { loadStartScreen, preloadScreens } from '../shell/screenFactories.tsx';
 import { whenIdle } from '../../core/whenIdle.ts';
+import { appPageStorage, frameAllow, FRAME_PREPARER, FramePreparer } from '../../platform/webview/index.ts';
+import { WEB_VIEW_SETTINGS } from '../../screens/customPage/webViewSettings.ts';
 import { appElement } from './appElement.tsx';
 import { PRERENDERED_ATTRIBUTE, takeOver } from './takeover.ts';
 
@@ -26,7 +28,12 @@ export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContex
   const options = { onUncaughtError: report('uncaught render error'), onCaughtError: report('caught render error') };
   const element = appElement(runtime, config, launch, () => {
     takeOver(container);
-    whenIdle(preloadScreens);
+    whenIdle(() => {
+      preloadScreens();
+      // Ready before the first tap: the pages' storage is read and frames can be made ahead.
+      const watch = runtime.lookup(DEPLOY_WATCH);
+      runtime.getOrCreate(FRAME_PREPARER, () => new FramePreparer({ storage: appPageStorage(runtime), allow: frameAllow(WEB_VIEW_SETTINGS), sameBuild: watch?.sameBuild }));
+    });
   });
   const render = () => {
     if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element, options);

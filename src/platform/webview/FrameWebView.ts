@@ -1,6 +1,8 @@
 import { Observable } from '../../core/observable.ts';
 import { BRIDGE_CHANNEL, readBridgeMessage, readUnverifiedHello, type BridgeBoot, type BridgeCommand, type BridgeMessage, type ScrollKey } from './bridge/protocol.ts';
 import { FloodMeter, MESSAGE_LIMIT, messageSize } from './floodMeter.ts';
+import { makeFrame, newSecret } from './frameElement.ts';
+import type { FrameEvent, PreparedFrame } from './FramePreparer.ts';
 import { assetUrl, describeFailure, isLocalContent, isOwnOrigin, isPageFile } from './localFile.ts';
 import type { PageStorage } from './pageStorage.ts';
 import { PULL_THRESHOLD } from './pullGesture.ts';
@@ -28,17 +30,18 @@ export interface FrameWebViewOptions {
   readonly storage?: PageStorage | undefined;
   readonly log?: (text: string) => void;
   /**
-   * Asked before a packaged page loads: false when the server holds another build of the app
-   * than the one running, whose page must not be shown in it (the app restarts into that build).
+   * Asked with every packaged page: false when the server holds another build of the app than
+   * the one running, whose page must not be shown in it (the app restarts into that build).
    */
   readonly sameBuild?: () => Promise<boolean>;
+  /** Frames of pages made ahead, at the tap that opened them; the web view takes its own. */
+  readonly prepared?: { take(url: string, allow: string | undefined): PreparedFrame | null } | undefined;
 }
 
-/**
- * The page gets scripts and forms and nothing else: no same origin (it cannot reach the app's
- * window, DOM or storage), no top navigation, no popups, no dialogs.
- */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+/** The atomic move that keeps a frame's document (where the browser has it). */
+interface MovingParent {
+  moveBefore(node: Node, child: Node | null): void;
+}
 
 /** How long a document may take, after its `load`, to say hello before it counts as not ours. */
 const HELLO_WAIT_MS = 500;
@@ -57,11 +60,6 @@ function historyStateText(): string {
   }
 }
 
-function newSecret(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /** One document the web view loaded, in a frame made for it. */
 interface FrameLoad {
   readonly id: number;
@@ -78,6 +76,11 @@ interface FrameLoad {
   hellos: number;
   frameLoads: number;
   check: number;
+  /**
+   * What the document did while it is not shown yet (the server's build is not known yet):
+   * handled in order once it is; null once the document is shown.
+   */
+  held: FrameEvent[] | null;
 }
 
 interface Expected {
@@ -248,39 +251,70 @@ export class FrameWebView implements WebViewController {
     }
     this.settle();
     this.options.callbacks().onProgressChanged?.(0);
-    // First: after a deploy, neither the new build's page nor its error page for a page it
-    // dropped belongs in this app. Nothing loads; whoever waits for this load is told it stopped.
-    if (this.options.sameBuild && !(await this.options.sameBuild())) {
-      if (!this.disposed && seq === this.loadSeq) this.options.callbacks().onLoadStop?.(url);
-      return;
-    }
-    if (this.disposed || seq !== this.loadSeq) return;
-    if (!isOwnOrigin(url, this.base())) return this.fail({ url, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' });
-    if (!isLocalContent(url, this.base())) return this.fail({ url, code: 404, message: 'Not Found' });
-    if (!isPageFile(url)) {
+    // A frame made ahead at the tap can only be the web view's first document.
+    const prepared = reload || this.load !== null ? null : (this.options.prepared?.take(url, this.options.allow) ?? null);
+    // After a deploy, neither the new build's page nor its error page for a page it dropped
+    // belongs in this app. The question runs alongside the page's own load, and nothing of the
+    // page shows before the answer; when it is no, nothing shows at all and whoever waits for
+    // this load is told that it stopped.
+    const build = prepared?.sameBuild ?? this.options.sameBuild?.() ?? null;
+    const current = () => !this.disposed && seq === this.loadSeq;
+    /** Whether this load may go on once the build is known; when not, it is ended here. */
+    const mayShow = async (): Promise<boolean> => {
+      if (build !== null && !(await build)) {
+        if (current()) {
+          if (this.load?.id === seq) this.dropFrame();
+          this.settle();
+          this.options.callbacks().onLoadStop?.(url);
+        }
+        return false;
+      }
+      return current();
+    };
+    if (!isOwnOrigin(url, this.base()) || !isLocalContent(url, this.base()) || !isPageFile(url)) {
+      prepared?.frame.remove();
       // Only the app's pages carry its bridge, so nothing else can show as one; and a file the
       // frame would hand to a download loads nothing at all (no load event ever comes).
-      const error = await describeFailure(url, this.fetchFn);
-      if (this.disposed || seq !== this.loadSeq) return;
+      const error = !isOwnOrigin(url, this.base())
+        ? { url, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' }
+        : !isLocalContent(url, this.base())
+          ? { url, code: 404, message: 'Not Found' }
+          : await describeFailure(url, this.fetchFn);
+      if (!(await mayShow())) return;
       return this.fail(error);
     }
-    const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
     if (navigator.onLine === false || navigator.serviceWorker?.controller) {
       // A frame with an opaque origin that goes to a URL is not served by the app's offline
       // worker; a document handed to it is (its pictures and styles come from the cache). So
       // while a worker keeps the app's files, pages come from it, as the rest of the running
       // build does, also after a new build has been deployed.
+      prepared?.frame.remove();
       const html = await this.readDocument(url);
-      if (this.disposed || seq !== this.loadSeq) return;
+      if (!(await mayShow())) return;
+      const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
       if (html === null) {
         const error = navigator.onLine === false ? { url, code: -1, message: 'net::ERR_INTERNET_DISCONNECTED' } : await describeFailure(url, this.fetchFn);
-        if (this.disposed || seq !== this.loadSeq) return;
+        if (!current()) return;
         return this.fail(error);
       }
-      await this.createFrame(url, seq, html);
-    } else {
-      await this.createFrame(url, seq);
+      await this.createFrame(url, seq, html, null, false);
+      return done;
     }
+    if (this.load !== null) {
+      // The page shown stays as it is until the answer: should it be no, it is still there.
+      if (!(await mayShow())) return;
+      const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
+      await this.createFrame(url, seq, null, null, false);
+      return done;
+    }
+    // The web view's first document (the page opened by a tap): it loads while the build is
+    // asked about, out of sight until the answer.
+    const done = new Promise<void>((resolve) => (this.expected = { url, seq, resolve }));
+    await this.createFrame(url, seq, null, prepared, build !== null);
+    if (!(await mayShow())) return;
+    // Made by `createFrame` above.
+    const load = this.load as FrameLoad | null;
+    if (load?.id === seq) this.show(load);
     return done;
   }
 
@@ -308,25 +342,27 @@ export class FrameWebView implements WebViewController {
   }
 
   /**
-   * A new frame whose first document is `url` (or the document `html`, served from `url`). A
-   * frame created with its address loads it as its first document, which adds no entry to the
-   * browser's history, and no document that was in the old frame can reach the new one.
+   * A new frame whose first document is `url` (or the document `html`, served from `url`), or
+   * the frame prepared for it at the tap. A frame created with its address loads it as its
+   * first document, which adds no entry to the browser's history, and no document that was in
+   * the old frame can reach the new one. A frame that is `hidden` shows once `show` is called.
    */
-  private async createFrame(url: string, seq: number, html: string | null = null): Promise<void> {
+  private async createFrame(url: string, seq: number, html: string | null, prepared: PreparedFrame | null, hidden: boolean): Promise<void> {
     const storage = this.options.storage;
-    if (storage) await storage.ready;
-    if (this.disposed || seq !== this.loadSeq) return;
-    const secret = newSecret();
-    const boot: BridgeBoot = { s: secret, l: storage?.snapshot('local') ?? {}, t: storage?.snapshot('session') ?? {} };
-    const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', FRAME_SANDBOX);
-    if (this.options.allow) frame.setAttribute('allow', this.options.allow);
-    frame.setAttribute('referrerpolicy', 'no-referrer');
-    // A page without a background of its own is white, as in a browser.
-    frame.style.cssText = 'display:block;border:0;width:100%;height:100%;background:#fff';
-    frame.name = JSON.stringify(boot);
-    if (html === null) frame.src = url;
-    else frame.srcdoc = html;
+    if (!prepared && storage) await storage.ready;
+    if (this.disposed || seq !== this.loadSeq) {
+      prepared?.frame.remove();
+      return;
+    }
+    let frame: HTMLIFrameElement;
+    let secret: string;
+    if (prepared) {
+      ({ frame, secret } = prepared);
+    } else {
+      secret = newSecret();
+      const boot: BridgeBoot = { s: secret, l: storage?.snapshot('local') ?? {}, t: storage?.snapshot('session') ?? {} };
+      frame = makeFrame(url, html, boot, this.options.allow);
+    }
     const load: FrameLoad = {
       id: seq,
       frame,
@@ -337,11 +373,17 @@ export class FrameWebView implements WebViewController {
       hellos: 0,
       frameLoads: 0,
       check: 0,
+      held: hidden ? [] : null,
     };
+    if (hidden) frame.style.visibility = 'hidden';
     frame.addEventListener('load', () => this.onFrameLoad(load));
     const old = this.load;
     const hadFocus = old !== null && document.activeElement === old.frame;
-    if (old?.frame.isConnected) old.frame.replaceWith(frame);
+    const parent = old?.frame.isConnected ? old.frame.parentNode : this.options.host;
+    const before = old?.frame.isConnected ? old.frame : this.options.host.firstChild;
+    // The prepared frame is moved, not inserted: inserting it again would load its document anew.
+    if (prepared && parent) (parent as unknown as MovingParent).moveBefore(frame, before);
+    else if (old?.frame.isConnected) old.frame.replaceWith(frame);
     else this.options.host.prepend(frame);
     this.dropFrame();
     this.load = load;
@@ -351,6 +393,25 @@ export class FrameWebView implements WebViewController {
     this.applyTitle();
     this.markBusy();
     if (hadFocus) frame.focus();
+    // What the prepared frame did before it was taken counts as this load's own, in order.
+    for (const event of prepared?.events ?? []) {
+      if (this.load !== load) break;
+      if (event === 'load') this.onFrameLoad(load);
+      else this.receive(event, false);
+    }
+  }
+
+  /** The load's document may show: it does, and what it did meanwhile is handled. */
+  private show(load: FrameLoad): void {
+    const held = load.held;
+    if (held === null) return;
+    load.held = null;
+    load.frame.style.visibility = '';
+    for (const event of held) {
+      if (this.load !== load) return;
+      if (event === 'load') this.onFrameLoad(load);
+      else this.receive(event, true);
+    }
   }
 
   private dropFrame(): void {
@@ -401,7 +462,10 @@ export class FrameWebView implements WebViewController {
     return null;
   }
 
-  private readonly onMessage = (event: MessageEvent) => {
+  private readonly onMessage = (event: MessageEvent) => this.receive(event, false);
+
+  /** A message of the frame's page or of a frame inside it; `counted` when the flood meter has had it. */
+  private receive(event: MessageEvent, counted: boolean): void {
     const load = this.load;
     const frameWindow = load?.frame.contentWindow;
     if (this.disposed || !load || !frameWindow) return;
@@ -410,8 +474,12 @@ export class FrameWebView implements WebViewController {
     // Frames inside the page never speak to the app: counted, not read.
     const data: unknown = from === 'page' ? event.data : undefined;
     const size = from === 'page' ? messageSize(data) : 1024;
-    if (!this.meter.add(size)) {
+    if (!counted && !this.meter.add(size)) {
       this.stopFlood(load);
+      return;
+    }
+    if (load.held) {
+      load.held.push(event);
       return;
     }
     if (from !== 'page') return;
@@ -423,7 +491,7 @@ export class FrameWebView implements WebViewController {
     }
     const claimed = readUnverifiedHello(data);
     if (claimed !== null) this.strangerHello(load, claimed);
-  };
+  }
 
   private stopFlood(load: FrameLoad): void {
     if (this.load !== load) return;
@@ -615,6 +683,10 @@ export class FrameWebView implements WebViewController {
    */
   private onFrameLoad(load: FrameLoad): void {
     if (this.disposed || this.load !== load) return;
+    if (load.held) {
+      load.held.push('load');
+      return;
+    }
     load.frameLoads += 1;
     this.historyLengthAtLoad = window.history.length;
     this.historyStateAtLoad = historyStateText();

@@ -1,7 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useObservable, Observable } from '../../core/observable.ts';
+import { frameAllow } from './frameElement.ts';
 import { FrameWebView } from './FrameWebView.ts';
+import type { FramePreparer } from './FramePreparer.ts';
 import { PULL_THRESHOLD } from './pullGesture.ts';
 import type { PageStorage } from './pageStorage.ts';
 import type { PullToRefreshController } from './PullToRefreshController.ts';
@@ -21,8 +23,10 @@ export interface WebViewProps extends WebViewCallbacks {
   /** The DOM storage the app keeps for its pages. */
   readonly storage?: PageStorage;
   readonly log?: (text: string) => void;
-  /** Asked before a packaged page loads: false when the page would come from another build. */
+  /** Asked with every packaged page: false when the page would come from another build. */
   readonly sameBuild?: () => Promise<boolean>;
+  /** Where a page's frame may have been made ahead, at the tap that opened it. */
+  readonly prepared?: FramePreparer | undefined;
 }
 
 export interface RefreshLabels {
@@ -42,7 +46,7 @@ const RESTING = 56;
  * the frame always lays the page out at its own width, unzoomed, which is what the wide-viewport
  * and overview settings ask for when false. The remaining settings only concern phone shells.
  */
-export function WebView({ initialFile, settings = {}, pullToRefresh, title, refreshLabels = ENGLISH_LABELS, fetchFn, storage, log, sameBuild, ...callbacks }: WebViewProps): ReactNode {
+export function WebView({ initialFile, settings = {}, pullToRefresh, title, refreshLabels = ENGLISH_LABELS, fetchFn, storage, log, sameBuild, prepared, ...callbacks }: WebViewProps): ReactNode {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<FrameWebView | null>(null);
   const callbacksRef = useRef<WebViewCallbacks>(callbacks);
@@ -52,14 +56,14 @@ export function WebView({ initialFile, settings = {}, pullToRefresh, title, refr
     callbacksRef.current = callbacks;
   });
 
-  const allow = settings.mediaPlaybackRequiresUserGesture === false ? 'autoplay; fullscreen; encrypted-media' : 'fullscreen; encrypted-media';
+  const allow = frameAllow(settings);
 
   // The frame, its listeners and its pending loads live exactly as long as this component.
   // The initial file and settings are taken once, when the web view is created.
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    const created = new FrameWebView({ host, title, allow, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, storage, ...(log ? { log } : {}), ...(fetchFn ? { fetchFn } : {}), ...(sameBuild ? { sameBuild } : {}) });
+    const created = new FrameWebView({ host, title, allow, callbacks: () => callbacksRef.current, settings, pullToRefresh, pullDistance, storage, ...(log ? { log } : {}), ...(fetchFn ? { fetchFn } : {}), ...(sameBuild ? { sameBuild } : {}), prepared });
     viewRef.current = created;
     callbacksRef.current.onCreated?.(created);
     void created.start(initialFile);

@@ -1,5 +1,6 @@
 import { STORAGE_QUOTA, type StorageArea, type StorageOp } from './bridge/protocol.ts';
 import type { PreferenceStore } from '../preferences/PreferenceStore.ts';
+import { RuntimeKey, type Runtime } from '../../core/runtime.ts';
 
 /** Where the pages' local storage is kept in the app's preference store. */
 export const PAGE_STORAGE_KEY = 'webview.localStorage';
@@ -17,13 +18,15 @@ export class PageStorage {
   private store: PreferenceStore | null = null;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
   readonly ready: Promise<void>;
+  /** The saved contents have been read (or found missing): a page may start with them. */
+  isReady = false;
 
   constructor(
     preferences: Promise<PreferenceStore>,
     private readonly log: (text: string) => void = () => undefined,
     private readonly saveDelayMs = 200,
   ) {
-    this.ready = preferences.then(
+    const ready = preferences.then(
       (store) => {
         this.store = store;
         const saved = store.getString(PAGE_STORAGE_KEY);
@@ -41,6 +44,9 @@ export class PageStorage {
       },
       () => this.log('No preference store: page storage lasts until the app closes'),
     );
+    this.ready = ready.then(() => {
+      this.isReady = true;
+    });
     // A phone app is put away, and may then be ended, without warning: a pending save is written then.
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () => {
@@ -97,4 +103,12 @@ export class PageStorage {
     if (!store) return;
     store.setString(PAGE_STORAGE_KEY, JSON.stringify(this.snapshot('local'))).catch((error: unknown) => this.log(`Page storage not saved: ${String(error)}`));
   }
+}
+
+/** The DOM storage of the app's custom pages, one for the app. */
+export const PAGE_STORAGE = new RuntimeKey<PageStorage>('PageStorage');
+
+/** The app's page storage, made on first use. */
+export function appPageStorage(runtime: Runtime): PageStorage {
+  return runtime.getOrCreate(PAGE_STORAGE, () => new PageStorage(runtime.launchContext.get().preferences, runtime.log));
 }

@@ -8,22 +8,14 @@ import type { CustomPageActivityConfig } from '../../config/types.ts';
 import { launchExternal } from '../../platform/launcher/launchExternal.ts';
 import { DEPLOY_WATCH } from '../../platform/offline/DeployWatch.ts';
 import { useBackHandler, useNavigator, usePageRoute } from '../../platform/navigator/Navigator.tsx';
-import { appBaseUrl, canReadAsset, PageStorage, WebView, type LoadError, type NavigationRequest, type WebViewSettings } from '../../platform/webview/index.ts';
+import { appBaseUrl, appPageStorage, canReadAsset, FRAME_PREPARER, WebView, type LoadError, type NavigationRequest } from '../../platform/webview/index.ts';
 import { useContentKeys } from './useContentKeys.ts';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame.tsx';
 import { answerLink } from './answerLink.ts';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './linkDecision.ts';
 import { PageLoadState } from './PageLoadState.ts';
-import { PAGE_STORAGE } from './pageStorageKey.ts';
+import { WEB_VIEW_SETTINGS } from './webViewSettings.ts';
 import { untilStackChanges } from './untilStackChanges.ts';
-
-const WEB_VIEW_SETTINGS: WebViewSettings = Object.freeze({
-  // The link decision below depends on it.
-  useShouldOverrideUrlLoading: true,
-  mediaPlaybackRequiresUserGesture: false,
-  android: Object.freeze({ useHybridComposition: true, useWideViewPort: false, loadWithOverviewMode: false }),
-  ios: Object.freeze({ allowsInlineMediaPlayback: true }),
-});
 
 /**
  * Back on a custom page walks its web history first. Over the error page the failed entry
@@ -47,7 +39,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
   const messages = useMessages();
   const [state] = useState(() => new PageLoadState());
   // One store for all of the app's pages, as their shared origin gives them in a native web view.
-  const [storage] = useState(() => runtime.getOrCreate(PAGE_STORAGE, () => new PageStorage(runtime.launchContext.get().preferences, runtime.log)));
+  const [storage] = useState(() => appPageStorage(runtime));
   const route = usePageRoute();
   // Read from the stack itself when a request comes: a page pushed a moment ago counts at once.
   const onTop = () => navigator.routes().findLast((r) => r.kind === 'page')?.id === route.id;
@@ -63,7 +55,12 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
   useBackHandler(() => walkWebHistoryBack(state));
 
   const openSubPage = async (target: CustomPageActivityConfig, assetPath: string | null) => {
+    // The sub-page's document loads while its file is read and its screen is built; it is
+    // dropped unseen when the file cannot be read.
+    const prepared = runtime.lookup(FRAME_PREPARER);
+    if (assetPath !== null) prepared?.prepare(assetPath);
     const readable = assetPath !== null && (await canReadAsset(assetPath));
+    if (!readable || !open.current) prepared?.drop();
     if (!open.current) return;
     const page = copyWithAssetPath(target, readable ? assetPath : ERROR_PAGE_ASSET);
     navigator.push(() => <CustomPageScreen activity={page} />);
@@ -142,6 +139,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
         storage={storage}
         log={runtime.log}
         sameBuild={runtime.lookup(DEPLOY_WATCH)?.sameBuild}
+        prepared={runtime.lookup(FRAME_PREPARER)}
       />
     </ActivityPageFrame>
   );
