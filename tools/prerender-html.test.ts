@@ -88,6 +88,16 @@ describe('injectFirstScreen', () => {
     expect(out).toContain('<script type="module" src="/_app/index.js"></script>');
   });
 
+  test("puts the first paint's preloads before the page's first script, after its policy", () => {
+    const page = PAGE.replace('<title>Old</title>', '<meta http-equiv="Content-Security-Policy" content="x"><title>Old</title><script type="module" src="/_app/index.js"></script>');
+    const early = '<link rel="preload" href="/_app/a.woff2" as="font" type="font/woff2" crossorigin>';
+    const out = injectFirstScreen(page, { rootHtml: '', head: '<style>x{}</style>', early, title: 'T' });
+    const at = out.indexOf(early);
+    expect(at).toBeGreaterThan(out.indexOf('Content-Security-Policy'));
+    expect(at).toBeLessThan(out.indexOf('<script'));
+    expect(out.split(early)).toHaveLength(2);
+  });
+
   test('refuses a page without the placeholder', () => {
     expect(() => injectFirstScreen('<html><head></head><body><div id="root"></div></body></html>', { rootHtml: '', head: '', title: '' })).toThrow(
       /placeholder/,

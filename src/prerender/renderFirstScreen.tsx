@@ -23,6 +23,8 @@ export interface FirstScreen {
   readonly fontFiles: readonly string[];
   /** The font file of the tile titles, the one worth preloading. */
   readonly tileFontFile: string | undefined;
+  /** The start dashboard's tile titles, in order (the markup holds the first of them). */
+  readonly tileTitles: readonly string[];
 }
 
 /**
@@ -50,5 +52,12 @@ export async function renderFirstScreen(): Promise<FirstScreen> {
   const tileStyle = tiles[0]?.titleStyle;
   const styles: (TextStyle | undefined)[] = [...TOOLKIT_DEFAULTS, ...Object.values(config.theme.textTheme), tileStyle];
   const fontFiles = [...new Set(styles.flatMap((s) => (s ? [fontFileOf(s)] : [])).filter((f): f is string => f !== undefined))];
-  return { html, styleTags, title: config.appTitle, fontFiles, tileFontFile: tileStyle ? fontFileOf(tileStyle) : undefined };
+  return {
+    html,
+    styleTags,
+    title: config.appTitle,
+    fontFiles,
+    tileFontFile: tileStyle ? fontFileOf(tileStyle) : undefined,
+    tileTitles: tiles.map((tile) => tile.titleText),
+  };
 }
