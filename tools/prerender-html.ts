@@ -67,6 +67,10 @@ export function injectFirstScreen(html: string, page: FirstScreenPage): string {
   const headEnd = out.indexOf('</head>');
   if (headEnd < 0) throw new Error('index.html has no </head>');
   out = out.slice(0, headEnd) + head + out.slice(headEnd);
+  // The first screen is painted from the page itself; the app's code is needed only for the
+  // takeover, which comes after the ads bootstrap. Fetched at low priority, its bytes do not
+  // hold up the fonts and pictures of that first paint.
+  out = out.replace(/<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g, '<$1 fetchpriority="low"');
   if (page.early) {
     const firstScript = out.search(/<script\b/i);
     out = out.slice(0, firstScript) + page.early + out.slice(firstScript);
