@@ -132,6 +132,13 @@ describe('the first screen before the app runs', () => {
     }
     // Latin only: no cyrillic, greek or vietnamese face is declared at the start.
     expect(faces.every((face) => face.woff2 && /-latin-\d/.test(face.woff2))).toBe(true);
+    // The faces of the app bar's title and of the tile titles are requested before the app's code.
+    const preloads = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);
+    expect(preloads.map((file) => /\/(\w+)-latin-(\d+)-normal/.exec(file ?? '')?.slice(1).join(' ')).sort()).toEqual(['lato 700', 'roboto 500']);
+    for (const file of preloads) {
+      expect(faces.some((face) => face.woff2 === file)).toBe(true);
+      expect(head.indexOf(`href="${file}"`)).toBeLessThan(head.indexOf('<script'));
+    }
     const later = /<link rel="stylesheet" href="([^"]+)" disabled data-later-faces>/.exec(head)?.[1];
     if (!later) throw new Error('no stylesheet of the other faces');
     const laterFaces = fontFaces(await (await page.request.get(env.url(later))).text());

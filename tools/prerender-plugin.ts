@@ -104,7 +104,13 @@ export function prerenderFirstScreen(root: string): Plugin {
         // scripts: a drawer row or a search in Greek) in a stylesheet the app turns on when it
         // takes the screen over, before anything else can show text.
         const text = visibleText(markup);
-        const tileText = screen.tileTitles.filter((title) => text.includes(title)).join(' ');
+        // Preloaded: the faces of the app bar's title and of the tile titles on the screen,
+        // requested before the app's code; the browser draws no text until they are there, so
+        // neither is first drawn in a fallback font.
+        const drawnIn = new Map<string, string>();
+        for (const { file, texts } of screen.fontUses) {
+          drawnIn.set(file, [drawnIn.get(file) ?? '', ...texts.filter((t) => text.includes(t))].join(' '));
+        }
         let head = preloads + screen.styleTags;
         let early = '';
         let later = '';
@@ -112,8 +118,8 @@ export function prerenderFirstScreen(root: string): Plugin {
           const css = fontCss.get(file);
           if (!css) continue;
           const faces = splitFaces(readFileSync(join(outDir, css), 'utf8'), text);
-          if (file === screen.tileFontFile) {
-            for (const face of splitFaces(faces.now, tileText).files) early += `<link rel="preload" href="${face}" as="font" type="font/woff2" crossorigin>`;
+          for (const face of splitFaces(faces.now, drawnIn.get(file) ?? '').files) {
+            early += `<link rel="preload" href="${face}" as="font" type="font/woff2" crossorigin>`;
           }
           later += faces.later;
           // The disabled link (never fetched) tells the app's style loader that this file is
