@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { dashboardTiles, findEntry } from '../src/config/lookups.ts';
 import { buildAppConfig } from '../src/config/sample/buildAppConfig.ts';
+import { faceCovers, fontFaces, visibleText } from '../tools/first-screen-fonts.ts';
 import { liveApp, TEST_PREVIEW, withBrowser, type OpenApp } from './harness.ts';
 
 const env = withBrowser();
@@ -115,6 +116,59 @@ describe('the first screen before the app runs', () => {
     // The pictures carry their size and load at once, at high priority.
     for (const img of images) expect(img).toMatch(/ width="\d+" height="\d+".* loading="eager" fetchPriority="high"/);
     expect(html).toMatch(/<link rel="preload" href="[^"]+\.woff2" as="font" type="font\/woff2" crossorigin>/);
+  });
+
+  test("the start page declares the font faces its own text falls in, each by its woff2 file alone; those of other scripts wait in a stylesheet that is off", async () => {
+    const page = await env.newPage();
+    const html = await (await page.request.get(env.url('/'))).text();
+    const head = html.slice(0, html.indexOf('</head>'));
+    const text = visibleText(html.slice(html.indexOf('<div id="root"')));
+    // The app's own font faces; the icon fonts (in the toolkit's styles) draw no text.
+    const faces = [...head.matchAll(/<style>([^<]*)<\/style>/g)].flatMap((m) => fontFaces(m[1] ?? '')).filter((face) => !/Glyphs/.test(face.css));
+    expect(faces.length).toBeGreaterThan(0);
+    for (const face of faces) {
+      expect(faceCovers(face, text)).toBe(true);
+      expect(face.css).not.toMatch(/\.woff\)/);
+    }
+    // Latin only: no cyrillic, greek or vietnamese face is declared at the start.
+    expect(faces.every((face) => face.woff2 && /-latin-\d/.test(face.woff2))).toBe(true);
+    // The faces of the app bar's title and of the tile titles are requested before the app's code.
+    const preloads = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);
+    expect(preloads.map((file) => /\/(\w+)-latin-(\d+)-normal/.exec(file ?? '')?.slice(1).join(' ')).sort()).toEqual(['lato 700', 'roboto 500']);
+    for (const file of preloads) {
+      expect(faces.some((face) => face.woff2 === file)).toBe(true);
+      expect(head.indexOf(`href="${file}"`)).toBeLessThan(head.indexOf('<script'));
+    }
+    const later = /<link rel="stylesheet" href="([^"]+)" disabled data-later-faces>/.exec(head)?.[1];
+    if (!later) throw new Error('no stylesheet of the other faces');
+    const laterFaces = fontFaces(await (await page.request.get(env.url(later))).text());
+    expect(laterFaces.some((face) => faceCovers(face, 'Οδηγός'))).toBe(true);
+    expect(laterFaces.filter((face) => faces.some((f) => f.css === face.css || f.woff2 === face.woff2))).toEqual([]);
+  });
+
+  test('text in another script after the takeover is drawn in the app font: its face comes from the later stylesheet, and no face is declared twice', async () => {
+    const app = await env.open();
+    const { page } = app;
+    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.pressSequentially('Λιμάνι');
+    const family = await field.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family).toMatch(/^["']?Roboto/);
+    // The browser fetches a face of a unicode range once text on the page needs it.
+    await page.waitForFunction(() =>
+      [...document.fonts].some((face) => {
+        if (face.family.replace(/["']/g, '') !== 'Roboto' || face.status !== 'loaded') return false;
+        return face.unicodeRange.split(',').some((part) => {
+          const [low = '', high] = part.trim().replace(/^U\+/i, '').split('-');
+          const code = 'Λ'.codePointAt(0) ?? 0;
+          return code >= Number.parseInt(low.replace(/\?/g, '0'), 16) && code <= Number.parseInt((high ?? low).replace(/\?/g, 'f'), 16);
+        });
+      }),
+    );
+    const faces = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].filter((r) => r instanceof CSSFontFaceRule).map((r) => r.cssText)),
+    );
+    expect(faces.filter((face, i) => faces.indexOf(face) !== i)).toEqual([]);
   });
 
   test('the offline app keeps the written first screen: its worker lists index.html under that file revision', () => {

@@ -85,7 +85,22 @@ describe('injectFirstScreen', () => {
     const head = out.slice(0, out.indexOf('</head>'));
     expect(head).toContain('<style>x{}</style>');
     expect(head).toContain(`<script>${launchScript()}</script>`);
-    expect(out).toContain('<script type="module" src="/_app/index.js"></script>');
+    // The app's code comes after what the first paint needs.
+    expect(out).toContain('<script type="module" fetchpriority="low" src="/_app/index.js"></script>');
+  });
+
+  test("puts the first paint's preloads before the page's first script, after its policy", () => {
+    const page = PAGE.replace(
+      '<title>Old</title>',
+      '<meta http-equiv="Content-Security-Policy" content="x"><title>Old</title><script type="module" src="/_app/index.js"></script><link rel="modulepreload" href="/_app/a.js">',
+    );
+    const early = '<link rel="preload" href="/_app/a.woff2" as="font" type="font/woff2" crossorigin>';
+    const out = injectFirstScreen(page, { rootHtml: '', head: '<style>x{}</style>', early, title: 'T' });
+    const at = out.indexOf(early);
+    expect(at).toBeGreaterThan(out.indexOf('Content-Security-Policy'));
+    expect(at).toBeLessThan(out.indexOf('<script'));
+    expect(out.split(early)).toHaveLength(2);
+    expect(out).toContain('<link rel="modulepreload" fetchpriority="low" href="/_app/a.js">');
   });
 
   test('refuses a page without the placeholder', () => {

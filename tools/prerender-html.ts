@@ -39,8 +39,13 @@ const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '
 export interface FirstScreenPage {
   /** Markup of `#root`. */
   readonly rootHtml: string;
-  /** Style tags, font faces and preloads for the head. */
+  /** Style tags and font faces for the head. */
   readonly head: string;
+  /**
+   * Preloads of what the first paint waits for (its fonts), put before the page's first
+   * script: requested first, they are not queued behind the app's code.
+   */
+  readonly early?: string;
   readonly title: string;
 }
 
@@ -61,5 +66,14 @@ export function injectFirstScreen(html: string, page: FirstScreenPage): string {
   const head = `<script>${launchScript()}</script>${page.head}`;
   const headEnd = out.indexOf('</head>');
   if (headEnd < 0) throw new Error('index.html has no </head>');
-  return out.slice(0, headEnd) + head + out.slice(headEnd);
+  out = out.slice(0, headEnd) + head + out.slice(headEnd);
+  // The first screen is painted from the page itself; the app's code is needed only for the
+  // takeover, which comes after the ads bootstrap. Fetched at low priority, its bytes do not
+  // hold up the fonts and pictures of that first paint.
+  out = out.replace(/<(script type="module"|link rel="modulepreload")(?![^>]*fetchpriority)/g, '<$1 fetchpriority="low"');
+  if (page.early) {
+    const firstScript = out.search(/<script\b/i);
+    out = out.slice(0, firstScript) + page.early + out.slice(firstScript);
+  }
+  return out;
 }

@@ -1,10 +1,13 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import type { FirstScreen } from '../src/prerender/renderFirstScreen.tsx';
 import { cspOptions, writeCspMeta } from './csp.ts';
+import { splitFaces, visibleText } from './first-screen-fonts.ts';
 import { injectFirstScreen } from './prerender-html.ts';
+import { LATER_FACES_ATTRIBUTE } from '../src/app/startup/takeover.ts';
 
 const ENTRY = 'src/prerender/renderFirstScreen.tsx';
 
@@ -14,22 +17,23 @@ function fontFileOfModule(id: string | null | undefined): string | undefined {
   return match?.[1];
 }
 
+/**
+ * React writes its preloads before the markup; they belong in the head. Those of the pictures
+ * it renders at high priority are left out: the pictures are in the markup at high priority
+ * already, and the browser holds the first frame until every preloaded picture has arrived, so
+ * the app bar and the tiles' titles would wait for the last picture.
+ */
 function splitLeadingLinks(html: string): { preloads: string; markup: string } {
   const match = /^(?:<link [^>]*\/?>)*/.exec(html);
-  const preloads = match?.[0] ?? '';
-  return { preloads, markup: html.slice(preloads.length) };
+  const links = match?.[0] ?? '';
+  const kept = links.match(/<link [^>]*\/?>/g)?.filter((link) => !/\bas="image"/.test(link)) ?? [];
+  return { preloads: kept.join(''), markup: html.slice(links.length) };
 }
 
-/** The latin face's file of a font stylesheet: the one a page in a latin script needs first. */
-function latinFace(css: string): string | undefined {
-  for (const block of css.split('@font-face').slice(1)) {
-    const url = /url\(([^)]+\.woff2)\)/.exec(block)?.[1];
-    if (url && /-latin-\d+-(normal|italic)\.woff2$/.test(url.replace(/-[\w-]{8}\.woff2$/, '.woff2'))) return url;
-  }
-  for (const block of css.split('@font-face').slice(1)) {
-    if (/unicode-range:\s*U\+0000-00FF/.test(block)) return /url\(([^)]+\.woff2)\)/.exec(block)?.[1];
-  }
-  return undefined;
+/** A file name of the bundler's kind, "<name>-<8 characters of the content's hash>.<ext>". */
+function hashedName(name: string, ext: string, content: string): string {
+  const hash = createHash('sha256').update(content).digest('base64url').slice(0, 8);
+  return `${name}-${hash}.${ext}`;
 }
 
 /**
@@ -95,25 +99,42 @@ export function prerenderFirstScreen(root: string): Plugin {
         }
 
         const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
-        // React puts the preloads of the first pictures before the markup; they belong in the head.
         const { preloads, markup } = splitLeadingLinks(screen.html);
+        // The faces the first screen's characters fall in are in the page; the others (other
+        // scripts: a drawer row or a search in Greek) in a stylesheet the app turns on when it
+        // takes the screen over, before anything else can show text.
+        const text = visibleText(markup);
+        // Preloaded: the faces of the app bar's title and of the tile titles on the screen,
+        // requested before the app's code; the browser draws no text until they are there, so
+        // neither is first drawn in a fallback font.
+        const drawnIn = new Map<string, string>();
+        for (const { file, texts } of screen.fontUses) {
+          drawnIn.set(file, [drawnIn.get(file) ?? '', ...texts.filter((t) => text.includes(t))].join(' '));
+        }
         let head = preloads + screen.styleTags;
+        let early = '';
+        let later = '';
         for (const file of screen.fontFiles) {
           const css = fontCss.get(file);
           if (!css) continue;
-          const text = readFileSync(join(outDir, css), 'utf8');
-          if (file === screen.tileFontFile) {
-            const face = latinFace(text);
-            if (face) head = `<link rel="preload" href="${face}" as="font" type="font/woff2" crossorigin>${head}`;
+          const faces = splitFaces(readFileSync(join(outDir, css), 'utf8'), text);
+          for (const face of splitFaces(faces.now, drawnIn.get(file) ?? '').files) {
+            early += `<link rel="preload" href="${face}" as="font" type="font/woff2" crossorigin>`;
           }
-          // The faces are in the page; the disabled link (never fetched) tells the app's style
-          // loader that this file is there, so it does not add the same faces again, which
-          // would make the browser draw their text in a fallback font until those load.
-          head += `<link rel="stylesheet" href="${base}${css}" disabled><style>${text.trim()}</style>`;
+          later += faces.later;
+          // The disabled link (never fetched) tells the app's style loader that this file is
+          // there, so it does not add the same faces again, which would make the browser draw
+          // their text in a fallback font until those load.
+          head += `<link rel="stylesheet" href="${base}${css}" disabled>${faces.now ? `<style>${faces.now}</style>` : ''}`;
+        }
+        if (later) {
+          const name = hashedName('later-faces', 'css', later);
+          writeFileSync(join(outDir, config.build.assetsDir, name), later);
+          head += `<link rel="stylesheet" href="${base}${config.build.assetsDir}/${name}" disabled ${LATER_FACES_ATTRIBUTE}>`;
         }
         const indexPath = join(outDir, 'index.html');
         if (!existsSync(indexPath)) throw new Error(`the build wrote no ${indexPath} to render the first screen into`);
-        const page = injectFirstScreen(readFileSync(indexPath, 'utf8'), { rootHtml: markup, head, title: screen.title });
+        const page = injectFirstScreen(readFileSync(indexPath, 'utf8'), { rootHtml: markup, head, early, title: screen.title });
         // Last: the policy allows the page's inline scripts by their hashes, the launch script too.
         writeFileSync(indexPath, writeCspMeta(page, cspOptions(config.mode, root)));
       },

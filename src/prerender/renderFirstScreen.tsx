@@ -9,6 +9,7 @@ import { loadStartScreen } from '../app/shell/screenFactories.tsx';
 import { appElement } from '../app/startup/appElement.tsx';
 import { defaultSteps } from '../app/startup/defaultSteps.ts';
 import { fontFileOf } from '../ui/fontCatalogue.ts';
+import { appBarTitleStyle } from '../screens/frame/appBarTitleStyle.ts';
 import { dashboardTiles, findEntry } from '../config/lookups.ts';
 import type { TextStyle } from '../config/types.ts';
 import { buildTimePlatform } from './buildTimePlatform.ts';
@@ -21,8 +22,11 @@ export interface FirstScreen {
   readonly title: string;
   /** Font files the shell loads at start ("@fontsource/<family>/<weight>.css"). */
   readonly fontFiles: readonly string[];
-  /** The font file of the tile titles, the one worth preloading. */
-  readonly tileFontFile: string | undefined;
+  /**
+   * The font files of the first screen's own texts (the app bar's title, the tile titles), each
+   * with the texts drawn in it: the ones worth preloading. The markup holds the first tiles only.
+   */
+  readonly fontUses: readonly { readonly file: string; readonly texts: readonly string[] }[];
 }
 
 /**
@@ -50,5 +54,10 @@ export async function renderFirstScreen(): Promise<FirstScreen> {
   const tileStyle = tiles[0]?.titleStyle;
   const styles: (TextStyle | undefined)[] = [...TOOLKIT_DEFAULTS, ...Object.values(config.theme.textTheme), tileStyle];
   const fontFiles = [...new Set(styles.flatMap((s) => (s ? [fontFileOf(s)] : [])).filter((f): f is string => f !== undefined))];
-  return { html, styleTags, title: config.appTitle, fontFiles, tileFontFile: tileStyle ? fontFileOf(tileStyle) : undefined };
+  const uses = [
+    { file: fontFileOf(appBarTitleStyle(config.theme.textTheme)), texts: start ? [start.title] : [] },
+    { file: tileStyle ? fontFileOf(tileStyle) : undefined, texts: tiles.map((tile) => tile.titleText) },
+  ];
+  const fontUses = uses.flatMap(({ file, texts }) => (file ? [{ file, texts }] : []));
+  return { html, styleTags, title: config.appTitle, fontFiles, fontUses };
 }

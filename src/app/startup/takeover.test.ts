@@ -3,6 +3,7 @@ import { takeOver } from './takeover.ts';
 
 afterEach(() => {
   document.body.innerHTML = '';
+  document.head.innerHTML = '';
 });
 
 function launchScreen(earlyTap?: string): { root: HTMLElement; clicks: string[] } {
@@ -41,5 +42,20 @@ describe('takeOver', () => {
     });
     takeOver(root);
     expect(inertAtClick).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  test("turns on the page's stylesheet of the other scripts' font faces before the early tap is carried out, and no other stylesheet", () => {
+    document.head.innerHTML = `<link rel="stylesheet" href="/_app/400-x.css" disabled><link rel="stylesheet" href="/_app/later-faces-x.css" disabled data-later-faces>`;
+    const { root } = launchScreen('menu');
+    const [file, later] = [...document.head.querySelectorAll('link')];
+    const laterOnAtClick = vi.fn();
+    root.querySelector('[data-launch-tap="menu"]')?.addEventListener('click', () => {
+      laterOnAtClick(later?.hasAttribute('disabled'));
+    });
+    takeOver(root);
+    expect(later?.hasAttribute('disabled')).toBe(false);
+    expect(laterOnAtClick).toHaveBeenCalledExactlyOnceWith(false);
+    // The font files whose faces the page carries stay off: turned on, they would declare them twice.
+    expect(file?.hasAttribute('disabled')).toBe(true);
   });
 });

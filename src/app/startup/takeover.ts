@@ -6,6 +6,11 @@
 export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
 /** Marks the controls whose early tap is kept; the value names the control. */
 export const LAUNCH_TAP_ATTRIBUTE = 'data-launch-tap';
+/**
+ * Marks the page's stylesheet of the font faces that the first screen's text does not use
+ * (other scripts); it stays off until the live app takes the screen over.
+ */
+export const LATER_FACES_ATTRIBUTE = 'data-later-faces';
 /** Where the page's script keeps the name of the last control tapped before the takeover. */
 export const EARLY_TAP_ATTRIBUTE = 'data-early-tap';
 
@@ -14,6 +19,8 @@ export const EARLY_TAP_ATTRIBUTE = 'data-early-tap';
  * screen is carried out on the live control, through the same handler as any tap.
  */
 export function takeOver(container: HTMLElement): void {
+  // Before anything the live app shows (a drawer, a search) can hold text in another script.
+  for (const faces of container.ownerDocument.querySelectorAll(`link[${LATER_FACES_ATTRIBUTE}][disabled]`)) faces.removeAttribute('disabled');
   const tapped = container.getAttribute(EARLY_TAP_ATTRIBUTE);
   container.removeAttribute(EARLY_TAP_ATTRIBUTE);
   container.removeAttribute('inert');

@@ -15,6 +15,7 @@ import { LazySearchBarOverlay } from '../search/lazy.tsx';
 import type { SearchBar, SearchResultsState } from '../search/searchState.ts';
 import { useSearchBar } from '../search/useSearchBar.ts';
 import { AppBarActions } from './AppBarActions.tsx';
+import { APP_BAR_TITLE_WEIGHT } from './appBarTitleStyle.ts';
 import { useDrawerControl } from './drawerControl.ts';
 import { ON_DARK_FOCUS_RING } from './focusRing.ts';
 import { usePageBelow } from './usePageBelow.ts';
@@ -84,7 +85,7 @@ export function ActivityAppBar({ navigationMode, title, actions, shadow, scrolli
             flex: 1,
             minWidth: 0,
             fontSize: 20,
-            fontWeight: 500,
+            fontWeight: APP_BAR_TITLE_WEIGHT,
             lineHeight: 1.3,
             py: 0.75,
             color: 'inherit',
