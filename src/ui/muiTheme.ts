@@ -59,3 +59,20 @@ export function toMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl'): Theme {
   };
   return createTheme(options);
 }
+
+// Left to right: the document's own direction lays the page out (see the shell).
+const made = new WeakMap<AppTheme, Theme>();
+
+/**
+ * The toolkit's theme of one of the app's themes, written left to right, made once per theme:
+ * every page of a palette, and a page opened again, take the same one rather than each paying
+ * for a new one on the tap that opens it.
+ */
+export function sharedMuiTheme(theme: AppTheme): Theme {
+  let mui = made.get(theme);
+  if (mui === undefined) {
+    mui = toMuiTheme(theme, 'ltr');
+    made.set(theme, mui);
+  }
+  return mui;
+}

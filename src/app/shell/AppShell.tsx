@@ -9,7 +9,7 @@ import { loadMessages } from '../../core/locale/loadMessages.ts';
 import { ENGLISH, type Messages } from '../../core/locale/messages.ts';
 import { supportedLocale, type SupportedLocale } from '../../core/locale/supportedLocale.ts';
 import type { LaunchContext, Runtime } from '../../core/runtime.ts';
-import { toMuiTheme } from '../../ui/muiTheme.ts';
+import { sharedMuiTheme } from '../../ui/muiTheme.ts';
 import { iconFontFaces } from '../../screens/icons/IconGlyphView.tsx';
 import { useFonts } from '../../ui/useFonts.ts';
 import { AppStateContext, type AppState } from '../../core/appState.ts';
@@ -43,7 +43,7 @@ export function AppShell({ runtime, config, launch, onLive }: AppShellProps): Re
 
   // The document's own direction lays the page out; the toolkit's styles stay written left to
   // right (without a style-flipping plugin its right-to-left mode would flip only some of them).
-  const theme = useMemo(() => toMuiTheme(config.theme, 'ltr'), [config.theme]);
+  const theme = sharedMuiTheme(config.theme);
   const routes = buildRouteTable(config.activityEntries, screenFactories, () => state.config);
   const observers = useMemo(() => createObservers(state), [state]);
 
