@@ -1,5 +1,6 @@
 import { createContext, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Messages } from '../core/locale/messages.ts';
+import { VISUALLY_HIDDEN } from './visuallyHidden.ts';
 
 /** Tells screen-reader users which page came on top, and keeps the document's title with it. */
 export interface PageAnnouncer {
@@ -9,19 +10,6 @@ export interface PageAnnouncer {
 }
 
 export const PageAnnouncerContext = createContext<PageAnnouncer | null>(null);
-
-/** Shown to assistive technology only. */
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 /** The document title while a page is on top: its activity's title, then the app's. */
 export function documentTitle(activityTitle: string, appTitle: string): string {

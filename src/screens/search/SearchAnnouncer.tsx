@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useMessages } from '../../core/locale/useMessages.ts';
 import { useObservable, type Observable } from '../../core/observable.ts';
-import { VISUALLY_HIDDEN } from '../frame/visuallyHidden.ts';
+import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden.ts';
 import { searchAnnouncement } from './searchAnnouncement.ts';
 import type { SearchResultsState } from './searchState.ts';
 
