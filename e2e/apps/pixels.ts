@@ -2,8 +2,8 @@
  * Contrast read from the pixels the browser painted, for what axe cannot judge: icons, focus
  * indicators, and text over pictures, frames or shadows.
  */
-import { inflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
+import { decodePng } from '../../tools/pwa/png.ts';
 
 export interface Box {
   readonly x: number;
@@ -29,64 +29,6 @@ export interface IndicatorChange {
   readonly perimeter: number;
   /** The highest contrast between a pixel before and after. */
   readonly bestRatio: number;
-}
-
-/**
- * The pixels of a PNG as the browser's screenshots write them: 8 bits a channel, RGB or RGBA,
- * not interlaced. Read here rather than in a page of the browser, because a second page makes
- * every later screenshot of the app's page wait for a frame of its own (about a second each).
- */
-export function decodePng(png: Buffer): { readonly width: number; readonly height: number; readonly rgba: Uint8Array } {
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 4;
-  const data: Buffer[] = [];
-  while (at < png.length) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('latin1', at + 4, at + 8);
-    const body = png.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      const [depth, colour, , , interlace] = [body[8], body[9], body[10], body[11], body[12]];
-      if (depth !== 8 || (colour !== 2 && colour !== 6) || interlace !== 0) throw new Error(`unexpected PNG form: depth ${depth}, colour type ${colour}, interlace ${interlace}`);
-      channels = colour === 6 ? 4 : 3;
-    } else if (type === 'IDAT') data.push(body);
-    else if (type === 'IEND') break;
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * channels;
-  const rows = new Uint8Array(height * stride);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)]!;
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    const out = y * stride;
-    for (let x = 0; x < stride; x++) {
-      const left = x >= channels ? rows[out + x - channels]! : 0;
-      const up = y > 0 ? rows[out - stride + x]! : 0;
-      const corner = x >= channels && y > 0 ? rows[out - stride + x - channels]! : 0;
-      let predicted = 0;
-      if (filter === 1) predicted = left;
-      else if (filter === 2) predicted = up;
-      else if (filter === 3) predicted = (left + up) >> 1;
-      else if (filter === 4) {
-        const p = left + up - corner;
-        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - corner)];
-        predicted = pa <= pb && pa <= pc ? left : pb <= pc ? up : corner;
-      }
-      rows[out + x] = (line[x]! + predicted) & 0xff;
-    }
-  }
-  const rgba = new Uint8Array(width * height * 4);
-  for (let i = 0, j = 0; i < rows.length; i += channels, j += 4) {
-    rgba[j] = rows[i]!;
-    rgba[j + 1] = rows[i + 1]!;
-    rgba[j + 2] = rows[i + 2]!;
-    rgba[j + 3] = channels === 4 ? rows[i + 3]! : 255;
-  }
-  return { width, height, rgba };
 }
 
 const lin = (v: number) => {

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
-import { inflateSync } from 'node:zlib';
 import sharp from 'sharp';
 import { describe, expect, test } from 'vitest';
 import { buildAppConfig } from '../../src/config/sample/buildAppConfig.ts';
@@ -8,33 +7,16 @@ import { SAMPLE_SETTINGS } from '../../src/config/sample/settings.ts';
 import { drawAppIcon } from './icons.ts';
 import { HASHED_NAME, iconFromPicture } from './offlineApp.ts';
 import { APP_ICONS, hexColour, iconColours, webAppManifest } from './manifest.ts';
+import { decodePng } from './png.ts';
 
 /** Reads back what the encoder wrote: size and RGBA pixels (filter "sub" on every row). */
 function decode(png: Buffer): { width: number; height: number; pixel: (x: number, y: number) => number[] } {
   expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  const data: Buffer[] = [];
-  while (at < png.length) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('ascii', at + 4, at + 8);
-    const body = png.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
-    if (type === 'IDAT') data.push(body);
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * 4;
-  const pixels = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y += 1) {
-    expect(raw[y * (stride + 1)]).toBe(1);
-    for (let x = 0; x < stride; x += 1) {
-      const left = x >= 4 ? pixels[y * stride + x - 4]! : 0;
-      pixels[y * stride + x] = (raw[y * (stride + 1) + 1 + x]! + left) & 0xff;
-    }
-  }
-  return { width, height, pixel: (x, y) => [...pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)] };
+  // Colour type 6, RGBA: the header's tenth byte, after the signature and the chunk's length and type.
+  expect(png[8 + 8 + 9]).toBe(6);
+  const { width, height, rgba, filters } = decodePng(png);
+  expect([...filters].every((filter) => filter === 1)).toBe(true);
+  return { width, height, pixel: (x, y) => [...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)] };
 }
 
 const config = buildAppConfig(SAMPLE_SETTINGS);
