@@ -328,13 +328,27 @@ describe('a page that is not the one the app loaded', () => {
 });
 
 describe('one launch or page per real tap, decided by the app', () => {
-  test('a page that forges its tap count after one tap launches once at most', async () => {
-    const forged = `<a id="t" href="tel:+441234567">Call</a><button id="go">Go</button><script>
+  // A frame of the page's own document is the same origin: whatever it posts is the page's.
+  const child = `<script>onmessage = () => { for (let g = 1; g <= 60; g += 1) parent.postMessage({ channel: 'runtime-webview-bridge', kind: 'inner', url: 'tel:+44' + g }, '*') }</script>`;
+  test.each([
+    [
+      'forges its tap count',
+      `<a id="t" href="tel:+441234567">Call</a><button id="go">Go</button><script>
       document.getElementById('go').addEventListener('click', () => {
         for (let g = 1; g <= 60; g += 1) parent.postMessage({ channel: 'runtime-webview-bridge', kind: 'navigate', url: 'tel:+44' + g, requestKind: 'link', activation: true, gesture: 1000 + g }, '*');
         document.getElementById('t').click();
-      });</script>`;
-    const w = await openHostile(page('Fixture', forged));
+      });</script>`,
+    ],
+    [
+      'posts from a frame of its own',
+      `<a id="t" href="tel:+441234567">Call</a><button id="go">Go</button><iframe id="c" title="Child" srcdoc="${child.replace(/"/g, '&quot;')}"></iframe><script>
+      document.getElementById('go').addEventListener('click', () => {
+        document.getElementById('t').click();
+        document.getElementById('c').contentWindow.postMessage('go', '*');
+      });</script>`,
+    ],
+  ])('a page that %s after one tap launches once at most', async (_name, body) => {
+    const w = await openHostile(page('Fixture', body));
     await reopenKeepingActivation(w.app.page);
     await (await topFrame(w.app.page)).getByRole('button', { name: 'Go' }).click();
     await w.app.page.waitForTimeout(1500);
@@ -367,21 +381,6 @@ describe('one launch or page per real tap, decided by the app', () => {
     await expect.poll(() => p.locator(SECTION).count(), { timeout: 10_000 }).toBe(pages);
     if (launches > 0) await w.app.waitForLog('Launcher open ', 10_000);
     expect(launched(w.app)).toHaveLength(launches);
-  });
-
-  test('a page that posts from a frame of its own after one tap launches once at most', async () => {
-    // The frame is the page's own document (same origin): whatever it posts is the page's.
-    const child = `<script>onmessage = () => { for (let g = 1; g <= 60; g += 1) parent.postMessage({ channel: 'runtime-webview-bridge', kind: 'inner', url: 'tel:+44' + g }, '*') }</script>`;
-    const body = `<a id="t" href="tel:+441234567">Call</a><button id="go">Go</button><iframe id="c" title="Child" srcdoc="${child.replace(/"/g, '&quot;')}"></iframe><script>
-      document.getElementById('go').addEventListener('click', () => {
-        document.getElementById('t').click();
-        document.getElementById('c').contentWindow.postMessage('go', '*');
-      });</script>`;
-    const w = await openHostile(page('Fixture', body));
-    await reopenKeepingActivation(w.app.page);
-    await (await topFrame(w.app.page)).getByRole('button', { name: 'Go' }).click();
-    await w.app.page.waitForTimeout(1500);
-    expect(launched(w.app).length).toBeLessThanOrEqual(1);
   });
 
   test.each([
