@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../config/types.ts';
 import { RuntimeKey } from '../../core/runtime.ts';
 import { makeFrame, newSecret } from './frameElement.ts';
-import { assetUrl, isLocalContent, isPageFile } from './localFile.ts';
+import { assetUrl, isLocalContent, isPageFile, pagesHandedOver } from './localFile.ts';
 import type { PageStorage } from './pageStorage.ts';
 
 export const FRAME_PREPARER = new RuntimeKey<FramePreparer>('FramePreparer');
@@ -66,8 +66,9 @@ export class FramePreparer {
   }
 
   prepare(assetPath: string): void {
-    if (!canMoveFrames() || navigator.onLine === false || navigator.serviceWorker?.controller) return;
-    const url = this.options.baseUrl === undefined ? assetUrl(assetPath) : assetUrl(assetPath, this.options.baseUrl);
+    // Pages handed over are read by their web view; nothing loads ahead of it.
+    if (!canMoveFrames() || pagesHandedOver()) return;
+    const url = assetUrl(assetPath, this.options.baseUrl);
     if (!isLocalContent(url, this.options.baseUrl) || !isPageFile(url)) return;
     const storage = this.options.storage;
     // Before the pages' storage is read, a page could not start with its contents.

@@ -3,7 +3,7 @@ import { BRIDGE_CHANNEL, readBridgeMessage, readUnverifiedHello, type BridgeBoot
 import { FloodMeter, MESSAGE_LIMIT, messageSize } from './floodMeter.ts';
 import { makeFrame, newSecret } from './frameElement.ts';
 import type { FrameEvent, PreparedFrame } from './FramePreparer.ts';
-import { assetUrl, describeFailure, isLocalContent, isOwnOrigin, isPageFile } from './localFile.ts';
+import { assetUrl, describeFailure, isLocalContent, isOwnOrigin, isPageFile, pagesHandedOver } from './localFile.ts';
 import type { PageStorage } from './pageStorage.ts';
 import { PULL_THRESHOLD } from './pullGesture.ts';
 import type { PullToRefreshController } from './PullToRefreshController.ts';
@@ -283,10 +283,8 @@ export class FrameWebView implements WebViewController {
       if (!(await mayShow())) return;
       return this.fail(error);
     }
-    if (navigator.onLine === false || navigator.serviceWorker?.controller) {
-      // A frame with an opaque origin that goes to a URL is not served by the app's offline
-      // worker; a document handed to it is (its pictures and styles come from the cache). So
-      // while a worker keeps the app's files, pages come from it, as the rest of the running
+    if (pagesHandedOver()) {
+      // While a worker keeps the app's files, pages come from it, as the rest of the running
       // build does, also after a new build has been deployed.
       prepared?.frame.remove();
       const html = await this.readDocument(url);
@@ -394,11 +392,7 @@ export class FrameWebView implements WebViewController {
     this.markBusy();
     if (hadFocus) frame.focus();
     // What the prepared frame did before it was taken counts as this load's own, in order.
-    for (const event of prepared?.events ?? []) {
-      if (this.load !== load) break;
-      if (event === 'load') this.onFrameLoad(load);
-      else this.receive(event, false);
-    }
+    if (prepared) this.replay(load, prepared.events, false);
   }
 
   /** The load's document may show: it does, and what it did meanwhile is handled. */
@@ -407,10 +401,15 @@ export class FrameWebView implements WebViewController {
     if (held === null) return;
     load.held = null;
     load.frame.style.visibility = '';
-    for (const event of held) {
+    this.replay(load, held, true);
+  }
+
+  /** Handles, in order, what a load's document did earlier; `counted` when the flood meter has had its messages. */
+  private replay(load: FrameLoad, events: readonly FrameEvent[], counted: boolean): void {
+    for (const event of events) {
       if (this.load !== load) return;
       if (event === 'load') this.onFrameLoad(load);
-      else this.receive(event, true);
+      else this.receive(event, counted);
     }
   }
 

@@ -5,6 +5,16 @@ export function appBaseUrl(): string {
   return new URL(import.meta.env.BASE_URL, window.location.href).href;
 }
 
+/**
+ * Whether pages are read by the app and handed to their frames rather than loaded by address:
+ * offline, or while the app's offline worker keeps its files. A frame with an opaque origin
+ * that goes to a URL is not served by the worker; a document handed to it is (its pictures and
+ * styles come from the cache).
+ */
+export function pagesHandedOver(): boolean {
+  return navigator.onLine === false || Boolean(navigator.serviceWorker?.controller);
+}
+
 /** The URL of a packaged file, for example "downloaded_assets/custompage_x/index.html". */
 export function assetUrl(assetPath: string, base: string = appBaseUrl()): string {
   return new URL(assetPath, base).href;
