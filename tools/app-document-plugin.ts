@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { checkApp, type AppCheck } from '../src/config/document/checkApp.ts';
@@ -8,6 +7,7 @@ import { problemLines, readDocument } from '../src/config/document/readDocument.
 import type { AppDocument } from '../src/config/document/schema.ts';
 import { appFolder, selectedApp, type AppFolder } from './app.ts';
 import { contentLinkFindings, nodeContentFiles } from './content-files.ts';
+import { hashedName } from './hashed-name.ts';
 
 /**
  * A promise of the selected app's document; "virtual:app-document/<name>" is a named app's
@@ -102,9 +102,8 @@ export function appDocument(root: string, madeAtStart?: AppCheck): Plugin {
       try {
         const doc = loadDocument(app);
         if (name !== '') return compileDocument(doc);
-        // Named by its content, so it is cached for good like the app's other hashed files.
         const { values, module } = compileDocumentLoaded(doc);
-        const file = `app-document-${createHash('sha256').update(values).digest('base64url').slice(0, 8)}.json`;
+        const file = hashedName('app-document', 'json', values);
         valuesFile = `${assetsDir}/${file}`;
         this.emitFile({ type: 'asset', fileName: valuesFile, source: values });
         // The entry lies in the same folder; the bundler is not to resolve the address itself.

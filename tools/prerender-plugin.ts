@@ -1,11 +1,11 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import type { FirstScreen } from '../src/prerender/renderFirstScreen.tsx';
 import { cspOptions, writeCspMeta } from './csp.ts';
 import { splitFaces, visibleText } from './first-screen-fonts.ts';
+import { hashedName } from './hashed-name.ts';
 import { injectFirstScreen } from './prerender-html.ts';
 import { LATER_FACES_ATTRIBUTE } from '../src/app/startup/takeover.ts';
 
@@ -28,12 +28,6 @@ function splitLeadingLinks(html: string): { preloads: string; markup: string } {
   const links = match?.[0] ?? '';
   const kept = links.match(/<link [^>]*\/?>/g)?.filter((link) => !/\bas="image"/.test(link)) ?? [];
   return { preloads: kept.join(''), markup: html.slice(links.length) };
-}
-
-/** A file name of the bundler's kind, "<name>-<8 characters of the content's hash>.<ext>". */
-function hashedName(name: string, ext: string, content: string): string {
-  const hash = createHash('sha256').update(content).digest('base64url').slice(0, 8);
-  return `${name}-${hash}.${ext}`;
 }
 
 /**
