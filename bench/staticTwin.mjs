@@ -2,7 +2,8 @@
 // CSS, the way a person would write it for a phone of the bench's size. It is made from the
 // app's document (titles, pictures, colours), never from the app's markup, so it inherits
 // none of the app's choices: every picture in its first viewport loads eagerly at high
-// priority, the others lazily, and each tile is a plain link to its page's document.
+// priority, the others lazily, and each tile is a plain link to its page's document. Where the
+// build wrote a WebP copy of a picture, the page offers it too, as a hand-written page would.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -26,6 +27,16 @@ function fontFile(dist, family, weight) {
 }
 
 /**
+ * The WebP copy of a picture the build wrote, if any: a person writing the page by hand would
+ * serve the same smaller file, so the page offers it the way the app does.
+ */
+function webpCopy(dist, image) {
+  const stem = image.split('/').pop().replace(/\.[^.]*$/, '');
+  const name = readdirSync(join(dist, '_app')).find((f) => f.startsWith(`${stem}-`) && /^.+-[\w-]{8}\.webp$/.test(f));
+  return name ? `_app/${name}` : undefined;
+}
+
+/**
  * The static page of `document`'s start dashboard for a screen of `viewport`, with the fonts
  * of the build in `dist`.
  */
@@ -46,7 +57,10 @@ export function staticTwin(document, dist, viewport) {
     .map((page, index) => {
       const image = page.tiles[start.routePath].image;
       const loading = index < eager ? 'loading="eager" fetchpriority="high"' : 'loading="lazy"';
-      return `<a class="tile" href="/downloaded_assets/${page.routePath.slice(1)}/index.html"><span class="card"><img src="${escape(image)}" alt="" width="390" height="780" decoding="async" elementtiming="tile" ${loading}><span class="band">${escape(page.title)}</span></span></a>`;
+      const img = `<img src="${escape(image)}" alt="" width="390" height="780" decoding="async" elementtiming="tile" ${loading}>`;
+      const copy = webpCopy(dist, image);
+      const picture = copy ? `<picture><source type="image/webp" srcset="${escape(copy)}">${img}</picture>` : img;
+      return `<a class="tile" href="/downloaded_assets/${page.routePath.slice(1)}/index.html"><span class="card">${picture}<span class="band">${escape(page.title)}</span></span></a>`;
     })
     .join('\n');
   return `<!doctype html>

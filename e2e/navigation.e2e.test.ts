@@ -77,7 +77,8 @@ describe('drawer', () => {
     expect(rows).toEqual(['Harbour Guide', ...TITLES]);
     expect(await drawer.getByRole('separator').count()).toBe(1);
     const header = await drawer.locator('header').evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(header).toContain('downloaded_assets/file_1690028615306.png');
+    // The build's WebP copy of downloaded_assets/file_1690028615306.png.
+    expect(header).toMatch(/\/_app\/file_1690028615306-[\w-]{8}\.webp"/);
   });
 
   it('a row closes the drawer before its page is shown; browser back closes an open drawer first', async () => {

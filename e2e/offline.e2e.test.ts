@@ -16,7 +16,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** The installable web app runs as "web"; a previewed phone never registers the worker. */
 const WEB = { device: { platform: 'web' as const } };
 const TELEMETRY = /^https:\/\/telemetry\.example\.net\//;
-const HEADER_PICTURE = '/downloaded_assets/file_1690028615306.png';
+// Its WebP copy, which the build names after its content.
+const HEADER_COPY = /\/_app\/file_1690028615306-[\w-]{8}\.webp$/;
 
 interface Watch {
   /** Local requests that failed or were answered with an error status. */
@@ -108,14 +109,17 @@ describe('offline web app', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('dialog').or(page.locator('[aria-label="Navigation menu"]')).first();
     await drawer.getByText('Header Title').waitFor();
-    expect(await drawer.locator('header').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(HEADER_PICTURE);
+    // The header draws the build's WebP copy of its picture.
+    const background = await drawer.locator('header').evaluate((el) => getComputedStyle(el).backgroundImage);
+    const drawn = /url\("([^"]+)"\)/.exec(background)?.[1];
+    expect(drawn).toMatch(HEADER_COPY);
     // The header is a CSS background: decode the same picture to see that it is there.
     expect(await page.evaluate(async (src) => {
       const image = new Image();
       image.src = src;
       await image.decode();
       return image.naturalWidth;
-    }, HEADER_PICTURE)).toBe(608);
+    }, drawn ?? '')).toBe(608);
     await page.keyboard.press('Escape');
     await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Welcome' }).waitFor();
 

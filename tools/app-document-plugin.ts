@@ -1,13 +1,16 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { checkApp, type AppCheck } from '../src/config/document/checkApp.ts';
 import { documentFinding, findingLine } from '../src/config/document/findings.ts';
 import { compileDocument, compileDocumentLoaded, pageDocumentReader } from '../src/config/document/compile.ts';
 import { problemLines, readDocument } from '../src/config/document/readDocument.ts';
 import type { AppDocument } from '../src/config/document/schema.ts';
+import type { BuiltDocument } from '../src/config/document/pictures.ts';
 import { appFolder, selectedApp, type AppFolder } from './app.ts';
 import { contentLinkFindings, nodeContentFiles } from './content-files.ts';
 import { hashedName } from './hashed-name.ts';
+import { pictureMaker, type MadeVariants } from './picture-variants.ts';
 
 /**
  * A promise of the selected app's document; "virtual:app-document/<name>" is a named app's
@@ -64,6 +67,10 @@ export function loadDocument(app: AppFolder): AppDocument {
  * In the app's own build the selected app's values are a file of their own, which the start
  * page fetches and reads from its head: the browser reads them while it is still preparing the
  * app's code rather than after it, which a document of thousands of pages would make long.
+ *
+ * A build (the app's and its first screen's render) also makes smaller WebP copies of the
+ * pictures the app draws and names them in the document, so the app and its prerendered first
+ * screen offer the same copies; the dev server and the tests show the pictures as they are.
  */
 export function appDocument(root: string, madeAtStart?: AppCheck): Plugin {
   let building = false;
@@ -71,6 +78,7 @@ export function appDocument(root: string, madeAtStart?: AppCheck): Plugin {
   let assetsDir = '_app';
   let base = '/';
   let valuesFile: string | undefined;
+  let withCopies: ((doc: AppDocument, appDir: string) => Promise<MadeVariants>) | undefined;
   return {
     name: 'runtime-app-document',
     configResolved(config) {
@@ -78,6 +86,7 @@ export function appDocument(root: string, madeAtStart?: AppCheck): Plugin {
       building = config.command === 'build' && !config.build.ssr && !process.env.VITEST;
       assetsDir = config.build.assetsDir;
       base = config.base.endsWith('/') ? config.base : `${config.base}/`;
+      withCopies = config.command === 'build' && !process.env.VITEST ? pictureMaker(join(root, 'node_modules/.cache/picture-copies'), assetsDir) : undefined;
     },
     buildStart() {
       valuesFile = undefined;
@@ -93,14 +102,20 @@ export function appDocument(root: string, madeAtStart?: AppCheck): Plugin {
       if (id === DOCUMENT_MODULE || id.startsWith(`${DOCUMENT_MODULE}/`)) return '\0' + id;
       return undefined;
     },
-    load(id) {
+    async load(id) {
       if (!id.startsWith(RESOLVED)) return undefined;
       const name = id.slice(RESOLVED.length + 1);
       const app = name === '' ? selectedApp(root) : appFolder(root, name);
       if (name === '' && !building) return `import app from ${JSON.stringify(`${DOCUMENT_MODULE}/${app.name}`)};\nexport default Promise.resolve(app);\n`;
       this.addWatchFile(app.document);
       try {
-        const doc = loadDocument(app);
+        let doc: BuiltDocument = loadDocument(app);
+        if (withCopies && app.name === selectedApp(root).name) {
+          const made = await withCopies(doc, app.dir);
+          doc = made.document;
+          // The first screen's render only needs their names; the app's build writes them.
+          if (building) for (const copy of made.copies) this.emitFile({ type: 'asset', fileName: copy.file, source: copy.bytes });
+        }
         if (name !== '') return compileDocument(doc);
         const { values, module } = compileDocumentLoaded(doc);
         const file = hashedName('app-document', 'json', values);

@@ -16,6 +16,8 @@ export interface IconGlyph {
 
 export interface AssetImageRef {
   readonly assetPath: string;
+  /** A smaller WebP copy of the same picture, when the build made one. */
+  readonly webpPath?: string;
 }
 
 export interface EdgeInsets {

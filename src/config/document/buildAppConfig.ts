@@ -12,6 +12,7 @@ import {
   type ActivityEntry,
   type AppBarAction,
   type AppConfig,
+  type AssetImageRef,
   type DashboardTile,
   type DrawerConfig,
   type DrawerRow,
@@ -21,6 +22,7 @@ import {
   type TextStyle,
 } from '../types.ts';
 import type { AppDocument, DocumentAction, DocumentActivity, DocumentTile } from './schema.ts';
+import type { BuiltDocument, PictureVariants } from './pictures.ts';
 
 // The icon font package the glyphs are drawn from.
 const FONT_PACKAGE = '@fortawesome/fontawesome-free';
@@ -69,7 +71,7 @@ function once<K extends object, V>(make: (source: K) => V): (source: K) => V {
 }
 
 /** The makers of the shared parts of records, each made once per source value. */
-function recordParts() {
+function recordParts(variants: PictureVariants | undefined) {
   const styles = once((_style: NonNullable<DocumentTile['titleStyle']>) => new Map<Palette, TextStyle>());
   return {
     glyph: once(glyph),
@@ -86,6 +88,11 @@ function recordParts() {
       return made;
     },
     margin: once((m: DocumentTile['margin']) => f({ ...m })),
+    /** A picture, with its WebP copy when the build made one. */
+    picture(assetPath: string): AssetImageRef {
+      const webpPath = variants !== undefined && Object.hasOwn(variants, assetPath) ? variants[assetPath] : undefined;
+      return f(webpPath === undefined ? { assetPath } : { assetPath, webpPath });
+    },
     iconStyle: once((i: DocumentTile['iconStyle']) => f({ ...i })),
     span: once((s: DocumentTile['span']) => f({ ...s })),
   };
@@ -144,7 +151,7 @@ function tileRecord(activity: ActivityConfig, t: DocumentTile, palette: Palette,
   const titleStyle = parts.textStyle(t.titleStyle, palette);
   return f({
     activity,
-    image: f({ assetPath: t.image }),
+    image: parts.picture(t.image),
     margin: parts.margin(t.margin),
     shape: parts.shape(t.shape),
     titleText: t.titleText ?? activity.title,
@@ -157,7 +164,7 @@ function tileRecord(activity: ActivityConfig, t: DocumentTile, palette: Palette,
   });
 }
 
-function drawerRecord(doc: AppDocument, byPath: ReadonlyMap<string, ActivityConfig>): DrawerConfig {
+function drawerRecord(doc: AppDocument, byPath: ReadonlyMap<string, ActivityConfig>, parts: RecordParts): DrawerConfig {
   const rows: DrawerRow[] = doc.drawer.items.map((row) => {
     if (row.kind === 'divider') return f({ kind: 'divider', height: row.height, thickness: row.thickness, indent: row.indent });
     const activity = byPath.get(row.routePath);
@@ -169,7 +176,7 @@ function drawerRecord(doc: AppDocument, byPath: ReadonlyMap<string, ActivityConf
     items: f(rows),
     headerTitle: doc.drawer.headerTitle,
     headerSubtitle: doc.drawer.headerSubtitle,
-    headerImage: f({ assetPath: doc.drawer.headerImage }),
+    headerImage: parts.picture(doc.drawer.headerImage),
     scrollPosition: { offset: 0 },
   });
 }
@@ -179,7 +186,7 @@ function drawerRecord(doc: AppDocument, byPath: ReadonlyMap<string, ActivityConf
  * because ad units and dashboards carry run-time state that must start fresh. Activity
  * records are shared by reference between their entry, their drawer row and their tiles.
  */
-export function buildAppConfigFrom(doc: AppDocument, settings: BuildSettings): AppConfig {
+export function buildAppConfigFrom(doc: BuiltDocument, settings: BuildSettings): AppConfig {
   const appTheme = buildAppTheme(doc.palette, {
     fontFamily: doc.textTheme.fontFamily,
     fontWeight: doc.textTheme.fontWeight,
@@ -197,7 +204,7 @@ export function buildAppConfigFrom(doc: AppDocument, settings: BuildSettings): A
     }
     return built;
   };
-  const parts = recordParts();
+  const parts = recordParts(doc.pictureVariants);
   const records = doc.activities.map((a) => activityRecord(a, theme, parts));
   const byPath = new Map<string, ActivityConfig>();
   for (const record of records) if (!byPath.has(record.routePath)) byPath.set(record.routePath, record);
@@ -223,7 +230,7 @@ export function buildAppConfigFrom(doc: AppDocument, settings: BuildSettings): A
     activityEntries: f(entries),
     palette: doc.palette,
     theme: appTheme,
-    drawer: drawerRecord(doc, byPath),
+    drawer: drawerRecord(doc, byPath, parts),
     interstitialAdUnits: f(doc.interstitialAdUnits.map((u) => new InterstitialAdUnit(unitId(u.unitIdSetting)))),
     bannerAdUnits: f(doc.bannerAdUnits.map((u) => new BannerAdUnit(unitId(u.unitIdSetting)))),
     otherAdUnits: f([] as never[]),

@@ -55,6 +55,14 @@ function namedFiles(doc: AppDocument): NamedFile[] {
   return files;
 }
 
+/**
+ * The pictures the app itself draws (tiles, the drawer's header), each once; not the app's
+ * icon, which only the launcher shows.
+ */
+export function drawnPictures(doc: AppDocument): string[] {
+  return [...new Set(namedFiles(doc).filter((named) => named.kind === 'picture' && named.path !== 'icon').map((named) => named.file))];
+}
+
 function missingFile(files: ContentFiles, named: NamedFile): string {
   if (named.kind === 'picture') return `picture "${named.file}" does not exist`;
   const folder = named.file.slice(0, named.file.lastIndexOf('/') + 1);

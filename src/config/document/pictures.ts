@@ -1,3 +1,5 @@
+import type { AppDocument } from './schema.ts';
+
 /** The picture formats a web view draws, by the first bytes of the file. */
 const SIGNATURES: readonly { readonly format: string; readonly test: (bytes: Uint8Array) => boolean }[] = [
   { format: 'PNG', test: (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((x, i) => b[i] === x) },
@@ -26,3 +28,12 @@ export function headText(head: Uint8Array): string {
   const printable = ascii(head, 0, 12).replace(/[^\x20-\x7e]/g, '.');
   return `it starts with "${printable}"`;
 }
+
+/**
+ * Smaller copies the build made of the pictures the app draws: each picture's path to its
+ * copy's (a WebP file of the same size), both relative to the app's root.
+ */
+export type PictureVariants = Readonly<Record<string, string>>;
+
+/** The document as the build compiles it in: the checked document and the copies made of its pictures. */
+export type BuiltDocument = AppDocument & { readonly pictureVariants?: PictureVariants };

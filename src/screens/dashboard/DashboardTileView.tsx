@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../config/theme/color.ts';
 import { cssTextStyle } from '../../ui/muiTheme.ts';
-import type { DashboardTile } from '../../config/types.ts';
+import type { AssetImageRef, DashboardTile } from '../../config/types.ts';
 import { cardFocusRing } from '../frame/focusRing.ts';
 
 export interface DashboardTileViewProps {
@@ -53,18 +53,7 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
           ...cardFocusRing(border),
         }}
       >
-        <img
-          src={tile.image.assetPath}
-          alt=""
-          width={390}
-          height={780}
-          decoding="async"
-          // Lets a measurement see when each tile picture is on screen.
-          {...{ elementtiming: 'tile' }}
-          loading={eager ? 'eager' : 'lazy'}
-          {...(eager ? { fetchPriority: 'high' as const } : {})}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
-        />
+        <TilePicture image={tile.image} eager={eager} />
         <span
           style={{
             position: 'absolute',
@@ -84,5 +73,33 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
         </span>
       </ButtonBase>
     </div>
+  );
+}
+
+/**
+ * The tile's picture, as its smaller WebP copy where the build made one (a browser that draws
+ * no WebP takes the original). The picture element adds no box: the picture still fills the card.
+ */
+function TilePicture({ image, eager }: { readonly image: AssetImageRef; readonly eager: boolean }): ReactNode {
+  const picture = (
+    <img
+      src={image.assetPath}
+      alt=""
+      width={390}
+      height={780}
+      decoding="async"
+      // Lets a measurement see when each tile picture is on screen.
+      {...{ elementtiming: 'tile' }}
+      loading={eager ? 'eager' : 'lazy'}
+      {...(eager ? { fetchPriority: 'high' as const } : {})}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+    />
+  );
+  if (image.webpPath === undefined) return picture;
+  return (
+    <picture>
+      <source type="image/webp" srcSet={image.webpPath} />
+      {picture}
+    </picture>
   );
 }

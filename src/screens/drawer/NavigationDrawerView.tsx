@@ -6,7 +6,7 @@ import { useMessages } from '../../core/locale/useMessages.ts';
 import { useAppState } from '../../core/appState.ts';
 import { useNavigationService } from '../../navigation/useNavigationService.ts';
 import { cssColor, withAlpha } from '../../config/theme/color.ts';
-import type { DrawerConfig, DrawerItem, ScrollPosition } from '../../config/types.ts';
+import type { AssetImageRef, DrawerConfig, DrawerItem, ScrollPosition } from '../../config/types.ts';
 import { useNavigator, usePopup } from '../../platform/navigator/Navigator.tsx';
 import { DrawerRows } from './DrawerRows.tsx';
 
@@ -90,7 +90,7 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
           flexDirection: 'column',
           justifyContent: 'flex-end',
           backgroundColor: cssColor(scheme.main),
-          backgroundImage: `url("${drawer.headerImage.assetPath}")`,
+          ...headerBackground(drawer.headerImage),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           color: cssColor(scheme.onMain),
@@ -120,4 +120,17 @@ export function NavigationDrawerView({ drawer, ref }: { readonly drawer: DrawerC
       </Box>
     </SwipeableDrawer>
   );
+}
+
+/**
+ * The header's picture as a CSS background: its WebP copy where the build made one, for a
+ * browser that reads typed image sets (and so draws WebP), the original for any other.
+ */
+function headerBackground(image: AssetImageRef): Record<string, unknown> {
+  const original = `url("${image.assetPath}")`;
+  if (image.webpPath === undefined) return { backgroundImage: original };
+  return {
+    backgroundImage: original,
+    '@supports (background-image: image-set(url("a.webp") type("image/webp")))': { backgroundImage: `image-set(url("${image.webpPath}") type("image/webp"))` },
+  };
 }
