@@ -223,3 +223,61 @@ describe('the pictures', () => {
     },
   );
 });
+
+describe('the WebP copies the build made of the pictures', () => {
+  const originals = new Set(config.activityEntries.flatMap((e) => [...e.tiles.values()].map((tile) => `/${tile.image.assetPath}`)));
+
+  test('the first viewport draws the copies and never fetches the originals; each copy is its own picture, and smaller', async () => {
+    const requested: string[] = [];
+    const { page } = await env.open({ viewport: PHONE, before: async (p) => void p.on('request', (r) => requested.push(new URL(r.url()).pathname)) });
+    const grid = page.getByRole('region', { name: 'Dashboard page' });
+    await expect.poll(() => grid.locator('img[loading="eager"]').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true);
+    const drawn = await grid.locator('img[loading="eager"]').evaluateAll((imgs) =>
+      imgs.map((img) => {
+        const i = img as HTMLImageElement;
+        return { original: new URL(i.src).pathname, drawn: new URL(i.currentSrc).pathname, offered: i.parentElement?.querySelector('source[type="image/webp"]')?.getAttribute('srcset') ?? null, width: i.naturalWidth };
+      }),
+    );
+    expect(drawn.length).toBeGreaterThanOrEqual(4);
+    for (const tile of drawn) {
+      expect(tile.drawn).toMatch(/^\/_app\/file_\d+-[\w-]{8}\.webp$/);
+      expect(`/${tile.offered}`).toBe(tile.drawn);
+      expect(tile.width).toBe(390);
+    }
+    expect(requested.filter((path) => originals.has(path))).toEqual([]);
+
+    for (const tile of drawn) {
+      const copy = await page.request.get(env.url(tile.drawn));
+      const original = await page.request.get(env.url(tile.original));
+      expect(copy.headers()['content-type']).toBe('image/webp');
+      expect((await copy.body()).length).toBeLessThan((await original.body()).length * 0.9);
+    }
+    // Decoded in the browser: the copy shows its own tile's picture (pixel for pixel close to
+    // it, and far from the other tiles' pictures).
+    const differences = await page.evaluate(async (pairs) => {
+      const pixels = async (src: string) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const mean = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+        let sum = 0;
+        for (let i = 0; i < a.length; i++) sum += Math.abs(a[i]! - b[i]!);
+        return sum / a.length;
+      };
+      const copies = await Promise.all(pairs.map((p) => pixels(p.drawn)));
+      const originals = await Promise.all(pairs.map((p) => pixels(p.original)));
+      return copies.map((copy, i) => ({ own: mean(copy, originals[i]!), other: mean(copy, originals[(i + 1) % originals.length]!) }));
+    }, drawn);
+    for (const { own, other } of differences) {
+      expect(own).toBeLessThan(4);
+      expect(other).toBeGreaterThan(20);
+    }
+  });
+});

@@ -94,6 +94,22 @@ describe('records made from shared values', () => {
   });
 });
 
+describe('pictures with copies', () => {
+  test('a picture the build copied carries its copy, through the compiled document; the others only themselves', () => {
+    const dashboard = sample.activities.find((a) => a.routePath === sample.initialRoute)!;
+    const [copied, plain] = sample.activities.filter((a) => a.tiles[dashboard.routePath] !== undefined);
+    const copiedImage = copied!.tiles[dashboard.routePath]!.image;
+    const variants = { [copiedImage]: '_app/tile-AAAAAAAA.webp', [sample.drawer.headerImage]: '_app/header-BBBBBBBB.webp' };
+    const config = buildAppConfigFrom(evaluate(compileDocument({ ...sample, pictureVariants: variants })), SAMPLE_SETTINGS);
+    const tileOf = (routePath: string) => findEntry(config, routePath)!.tiles.get(dashboard.routePath)!;
+    expect(tileOf(copied!.routePath).image).toEqual({ assetPath: copiedImage, webpPath: '_app/tile-AAAAAAAA.webp' });
+    expect(tileOf(plain!.routePath).image).toEqual({ assetPath: plain!.tiles[dashboard.routePath]!.image });
+    expect(config.drawer.headerImage).toEqual({ assetPath: sample.drawer.headerImage, webpPath: '_app/header-BBBBBBBB.webp' });
+    // Without copies (the dev server, the tests), every picture is only itself.
+    expect(buildAppConfigFrom(sample, SAMPLE_SETTINGS).drawer.headerImage).toEqual({ assetPath: sample.drawer.headerImage });
+  });
+});
+
 describe('the compiled document', () => {
   // Texts that the way values are carried must not change: quotes of both kinds, backslashes,
   // line separators, and texts that begin like a reference to a shared value.

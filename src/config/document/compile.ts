@@ -1,4 +1,4 @@
-import type { AppDocument } from './schema.ts';
+import type { BuiltDocument } from './pictures.ts';
 
 // A string that stands for a shared value begins with this character, followed by the value's
 // number; a document string that itself begins with it is written with the character doubled.
@@ -55,7 +55,7 @@ const jsonText = (text: string) => `'${text.replace(/[\\'\u2028\u2029]/g, (c) =>
  * with `JSON.parse`. A value that occurs more than once (the look every tile shares, an
  * icon) is written once and shared by reference.
  */
-function compileParts(doc: AppDocument): CompiledParts {
+function compileParts(doc: BuiltDocument): CompiledParts {
   const { $schema: _schema, ...data } = doc;
   const canonical = new Map<unknown, string>();
   const counts = new Map<string, number>();
@@ -126,7 +126,7 @@ function compileParts(doc: AppDocument): CompiledParts {
  * The checked document as the source of a module of frozen constants: the app reads it by
  * plain import, with nothing left to check at run time.
  */
-export function compileDocument(doc: AppDocument): string {
+export function compileDocument(doc: BuiltDocument): string {
   const { prelude, values } = compileParts(doc);
   return `${prelude}\nexport default thaw(JSON.parse(${jsonText(values)}));\n`;
 }
@@ -154,7 +154,7 @@ export function pageDocumentReader(url: string): string {
  * from `urlExpression` (JavaScript that evaluates to their address). `values` is the JSON text
  * of the file they are read from, which may be needed to name it before the module is written.
  */
-export function compileDocumentLoaded(doc: AppDocument): { readonly values: string; readonly module: (urlExpression: string) => string } {
+export function compileDocumentLoaded(doc: BuiltDocument): { readonly values: string; readonly module: (urlExpression: string) => string } {
   const { prelude, values } = compileParts(doc);
   const key = JSON.stringify(PAGE_DOCUMENT_KEY);
   const module = (urlExpression: string) =>
