@@ -150,6 +150,7 @@ function ruleSections(): string[] {
     '',
     '- Tile pictures and the drawer header are `.png`, `.jpg` (or `.jpeg`) or `.webp` files under `downloaded_assets/`; pages may also show GIF, AVIF and SVG. The check looks at the first bytes: a file that is no picture (an HTML error page saved as `.png`, an empty file) stops it.',
     '- A tile shows its picture cropped to the part above its title band (`object-fit: cover`, centred). The tile\'s box is `span.columns` wide by `span.cellUnits` tall in column widths: with the default span (1 by 2) on a 390 px wide phone with two columns, a tile is about 180 x 360 logical pixels and its picture about 180 x 290. At two to three device pixels per logical pixel, a picture of 400 x 800 to 600 x 1200 px is sharp (the sample\'s are 390 x 780); a picture of another shape is cropped to its middle. Keep each under about 150 KB: every tile of the first screen is loaded at start.',
+    "- The build adds a WebP copy of each JPEG or PNG tile picture and drawer header (a JPEG encoded lossy at quality 80, a PNG near-losslessly, so drawings keep their edges), at the same size, where it saves at least a tenth of the bytes; the app shows the copy, and the original where a browser draws no WebP. A picture shown by several tiles is copied once. Nothing in the document names the copies, and the packaged files stay as they are.",
     '- The drawer header is about 300 x 180 logical pixels: 900 x 540 px.',
     '',
     '## Fonts',
