@@ -89,6 +89,22 @@ describe('injectFirstScreen', () => {
     expect(out).toContain('<script type="module" fetchpriority="low" src="/_app/index.js"></script>');
   });
 
+  test("moves the head's other scripts, in their order, after the first screen's markup; the launch script stays first", () => {
+    const page = PAGE.replace(
+      '<title>Old</title>',
+      '<title>Old</title><script type="module" src="/_app/entry.js"></script><link rel="modulepreload" href="/_app/a.js"><script>self.reader=fetch("/_app/doc.json")</script>',
+    );
+    const out = injectFirstScreen(page, { rootHtml: '<img src="tile.webp">', head: '<style>x{}</style>', title: 'T' });
+    const head = out.slice(0, out.indexOf('</head>'));
+    expect(head.match(/<script\b/g)).toHaveLength(1);
+    expect(head).toContain(`<script>${launchScript()}</script>`);
+    expect(head).not.toContain('modulepreload');
+    const tail = out.slice(out.indexOf('<img src="tile.webp">'), out.indexOf('</body>'));
+    expect(tail).toMatch(
+      /<\/script><script type="module" fetchpriority="low" src="\/_app\/entry\.js"><\/script><link rel="modulepreload" fetchpriority="low" href="\/_app\/a\.js"><script>self\.reader=fetch\("\/_app\/doc\.json"\)<\/script>$/,
+    );
+  });
+
   test("puts the first paint's preloads before the page's first script, after its policy", () => {
     const page = PAGE.replace(
       '<title>Old</title>',

@@ -51,7 +51,8 @@ export interface FirstScreenPage {
 
 /**
  * Puts the first screen into the built index.html: its markup in `#root` (inert and busy until
- * the live app takes it over), its styles and the launch script in the head.
+ * the live app takes it over), its styles and the launch script in the head, the page's other
+ * scripts after the markup.
  */
 export function injectFirstScreen(html: string, page: FirstScreenPage): string {
   const start = html.indexOf(FIRST_SCREEN_START);
@@ -63,10 +64,20 @@ export function injectFirstScreen(html: string, page: FirstScreenPage): string {
   const root = `<div id="root" ${PRERENDERED_ATTRIBUTE} inert aria-busy="true">${page.rootHtml}</div>`;
   let out = html.slice(0, rootOpen) + root + html.slice(rootClose + '</div>'.length);
   out = out.replace(/<title>[^<]*<\/title>/, `<title>${escapeText(page.title)}</title>`);
-  const head = `<script>${launchScript()}</script>${page.head}`;
   const headEnd = out.indexOf('</head>');
   if (headEnd < 0) throw new Error('index.html has no </head>');
-  out = out.slice(0, headEnd) + head + out.slice(headEnd);
+  // The app's code and the reading of its document are needed only for the takeover: at the
+  // end of the body, the browser requests them after the first screen's fonts and pictures
+  // rather than before, so those get the first of the few connections to the server.
+  const later: string[] = [];
+  const ownHead = out.slice(0, headEnd).replace(/<script\b[^>]*>[\s\S]*?<\/script>|<link rel="modulepreload"[^>]*>/g, (tag) => {
+    later.push(tag);
+    return '';
+  });
+  out = ownHead + `<script>${launchScript()}</script>${page.head}` + out.slice(headEnd);
+  const bodyEnd = out.lastIndexOf('</body>');
+  if (bodyEnd < 0) throw new Error('index.html has no </body>');
+  out = out.slice(0, bodyEnd) + later.join('') + out.slice(bodyEnd);
   // The first screen is painted from the page itself; the app's code is needed only for the
   // takeover, which comes after the ads bootstrap. Fetched at low priority, its bytes do not
   // hold up the fonts and pictures of that first paint.
