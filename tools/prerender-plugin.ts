@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import type { FirstScreen } from '../src/prerender/renderFirstScreen.tsx';
-import { cspOptions, writeCspMeta } from './csp.ts';
+import { cspOptions, writePolicy } from './csp.ts';
 import { splitFaces, visibleText } from './first-screen-fonts.ts';
 import { hashedName } from './hashed-name.ts';
 import { injectFirstScreen } from './prerender-html.ts';
@@ -130,7 +130,7 @@ export function prerenderFirstScreen(root: string): Plugin {
         if (!existsSync(indexPath)) throw new Error(`the build wrote no ${indexPath} to render the first screen into`);
         const page = injectFirstScreen(readFileSync(indexPath, 'utf8'), { rootHtml: markup, head, early, title: screen.title });
         // Last: the policy allows the page's inline scripts by their hashes, the launch script too.
-        writeFileSync(indexPath, writeCspMeta(page, cspOptions(config.mode, root)));
+        writeFileSync(indexPath, writePolicy(page, cspOptions(config.mode, root)));
       },
     },
   };
