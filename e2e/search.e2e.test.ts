@@ -51,6 +51,8 @@ describe('search', () => {
     expect(await rows.count()).toBe(1);
     expect(await rows.first().innerText()).toMatch(/^Getting Around\s+.*timetable/is);
     expect(await rows.first().locator('img').getAttribute('width')).toBe('48');
+    // The thumbnail is the tile picture's WebP copy, the file the dashboard loads too.
+    await expect.poll(() => rows.first().locator('img').evaluate((img: HTMLImageElement) => img.complete && new URL(img.currentSrc).pathname)).toMatch(/^\/_app\/file_\d+-[\w-]{8}\.webp$/);
 
     const before = navigations(app.events());
     await rows.first().click();

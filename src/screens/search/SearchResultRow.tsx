@@ -18,23 +18,26 @@ export function withoutAds(activity: ProductPageActivityConfig): ProductPageActi
   return Object.freeze({ ...activity, bannerEnabled: false, bannerNetworks: Object.freeze([]), interstitialNetworks: Object.freeze([]) });
 }
 
-function ResultImage({ url }: { readonly url: string }): ReactNode {
+function ResultImage({ url, webpUrl }: { readonly url: string; readonly webpUrl: string | undefined }): ReactNode {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const messages = useMessages();
   if (state === 'failed') return <BrokenImageIcon lang={messages.lang} aria-label={messages.pictureNotAvailable} sx={{ fontSize: 50 }} />;
   return (
     <span style={{ position: 'relative', width: 50, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {state === 'loading' ? <CircularProgress thickness={4} size={24} sx={{ position: 'absolute' }} lang={messages.lang} aria-label={messages.loadingPicture} /> : null}
-      <img
-        src={url}
-        alt=""
-        width={48}
-        height={48}
-        decoding="async"
-        style={{ width: 48, height: 48, objectFit: 'cover', borderRadius: 4, opacity: state === 'loaded' ? 1 : 0 }}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-      />
+      <picture style={{ display: 'contents' }}>
+        {webpUrl !== undefined ? <source type="image/webp" srcSet={webpUrl} /> : null}
+        <img
+          src={url}
+          alt=""
+          width={48}
+          height={48}
+          decoding="async"
+          style={{ width: 48, height: 48, objectFit: 'cover', borderRadius: 4, opacity: state === 'loaded' ? 1 : 0 }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      </picture>
     </span>
   );
 }
@@ -60,7 +63,7 @@ export function SearchResultRow({ result }: { readonly result: SearchResult }): 
       <ListItemButton onClick={open} {...(subtitle ? { 'aria-describedby': subtitleId } : {})} sx={{ gap: 2, ...INSET_FOCUS_RING }}>
         {result.imageUrl ? (
           <ListItemIcon aria-hidden sx={{ minWidth: 0 }}>
-            <ResultImage url={result.imageUrl} />
+            <ResultImage url={result.imageUrl} webpUrl={result.webpUrl} />
           </ListItemIcon>
         ) : null}
         <ListItemText

@@ -81,6 +81,7 @@ export class SearchEngine {
       results.push({
         activity,
         ...(tile ? { imageUrl: this.imageUrl(tile.image.assetPath) } : {}),
+        ...(tile?.image.webpPath !== undefined ? { webpUrl: this.imageUrl(tile.image.webpPath) } : {}),
         ...(activity.secondaryText ? {} : { snippet: snippet(document.body, hit.terms) }),
       });
     }

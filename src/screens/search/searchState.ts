@@ -34,6 +34,8 @@ export class SearchBar {
 export interface SearchResult {
   readonly activity: ActivityConfig;
   readonly imageUrl?: string;
+  /** The picture's WebP copy, when the build made one: the copy the dashboard has already loaded. */
+  readonly webpUrl?: string;
   /** A short piece of the matching text, shown when the activity has no secondary text. */
   readonly snippet?: string;
 }
