@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { isAppLink, splitAppLink } from '../src/config/appLink.ts';
 import { findEntry } from '../src/config/lookups.ts';
@@ -8,6 +9,7 @@ import { buildAppConfig } from '../src/config/sample/buildAppConfig.ts';
 import { DASHBOARD_ROUTE } from '../src/config/sample/pages.ts';
 import { SAMPLE_SETTINGS } from '../src/config/sample/settings.ts';
 import { withBrowser } from './harness.ts';
+import { withPixelReader, type PixelReader } from './pagePixels.ts';
 
 const env = withBrowser();
 const config = buildAppConfig(SAMPLE_SETTINGS);
@@ -196,21 +198,13 @@ describe('the pictures', () => {
       expect([...bytes.subarray(0, magic.length)]).toEqual(magic);
       if (kind === 'tile') expect(bytes.length).toBeLessThan(80 * 1024);
       await page.goto(env.url(`/${path}`));
+      await withPixelReader(page);
       // Decoded in the browser: its size, and how many colours it has (a drawn scene, not a flat fill).
       const picture = await page.evaluate(async (src) => {
-        const img = new Image();
-        img.src = src;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = img.naturalWidth;
-        canvas.height = img.naturalHeight;
-        const ctx = canvas.getContext('2d');
-        if (!ctx) throw new Error('no 2d context');
-        ctx.drawImage(img, 0, 0);
-        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        const { width, height, data } = await (window as unknown as PixelReader).picturePixels(src);
         const colours = new Set<number>();
         for (let i = 0; i < data.length; i += 4) colours.add(((data[i]! >> 3) << 10) | ((data[i + 1]! >> 3) << 5) | (data[i + 2]! >> 3));
-        return { width: img.naturalWidth, height: img.naturalHeight, colours: colours.size };
+        return { width, height, colours: colours.size };
       }, env.url(`/${path}`));
       if (kind === 'tile') {
         // Tiles are twice as tall as wide; 390 px wide is sharp on a phone.
@@ -229,7 +223,11 @@ describe('the WebP copies the build made of the pictures', () => {
 
   test('the first viewport draws the copies and never fetches the originals; each copy is its own picture, and smaller', async () => {
     const requested: string[] = [];
-    const { page } = await env.open({ viewport: PHONE, before: async (p) => void p.on('request', (r) => requested.push(new URL(r.url()).pathname)) });
+    const watch = (p: Page) => {
+      p.on('request', (r) => requested.push(new URL(r.url()).pathname));
+      return Promise.resolve();
+    };
+    const { page } = await env.open({ viewport: PHONE, before: watch });
     const grid = page.getByRole('region', { name: 'Dashboard page' });
     await expect.poll(() => grid.locator('img[loading="eager"]').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true);
     const drawn = await grid.locator('img[loading="eager"]').evaluateAll((imgs) =>
@@ -254,18 +252,9 @@ describe('the WebP copies the build made of the pictures', () => {
     }
     // Decoded in the browser: the copy shows its own tile's picture (pixel for pixel close to
     // it, and far from the other tiles' pictures).
+    await withPixelReader(page);
     const differences = await page.evaluate(async (pairs) => {
-      const pixels = async (src: string) => {
-        const img = new Image();
-        img.src = src;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = img.naturalWidth;
-        canvas.height = img.naturalHeight;
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(img, 0, 0);
-        return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      };
+      const pixels = async (src: string) => (await (window as unknown as PixelReader).picturePixels(src)).data;
       const mean = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
         let sum = 0;
         for (let i = 0; i < a.length; i++) sum += Math.abs(a[i]! - b[i]!);

@@ -9,6 +9,7 @@ import { TEST_PREVIEW, withBrowser } from './harness.ts';
 import { NATIVE_BRIDGE_MARK, startPhoneServer, type PhoneServer } from './phoneServer.ts';
 import { startPreview, type RunningServer } from './previewServer.ts';
 import { settled, topFrame, WEB_VIEW_SECTION } from './webViewFrame.ts';
+import { withPixelReader, type PixelReader } from './pagePixels.ts';
 
 /**
  * Pages written by others (Bootstrap, HTML5 Boilerplate, jQuery) and pages of ordinary markup,
@@ -310,16 +311,11 @@ describe('ordinary markup works as in a plain tab', () => {
     const box = (await app.page.locator(`${SECTION} iframe`).boundingBox())!;
     const shot = await app.page.screenshot({ clip: { x: box.x + box.width - 12, y: box.y + box.height - 12, width: 4, height: 4 } });
     // The bottom-right corner of the page, where it draws nothing: its pixels as the screen shows them.
+    await withPixelReader(app.page);
     const pixel = await app.page.evaluate(async (png) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      return Array.from(context.getImageData(1, 1, 1, 1).data.slice(0, 3));
+      const { width, data } = await (window as unknown as PixelReader).picturePixels(`data:image/png;base64,${png}`);
+      const at = (1 * width + 1) * 4;
+      return Array.from(data.slice(at, at + 3));
     }, shot.toString('base64'));
     expect(pixel).toEqual([255, 255, 255]);
   });

@@ -75,7 +75,7 @@ describe('webpCopy', () => {
   test.each([
     ['a GIF', () => raw(pixels('drawing')).gif().toBuffer()],
     ['a WebP already', () => raw(pixels('photo')).webp().toBuffer()],
-    ['an SVG', async () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>')],
+    ['an SVG', () => Promise.resolve(Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>'))],
     ['a PNG of noise, which no encoder makes smaller', () => png('noise')],
   ])('%s gets no copy', async (_name, make) => {
     expect(await webpCopy(await make())).toBeNull();

@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { drawnPictures } from '../src/config/document/checkContent.ts';
-import { PICTURE_HEAD_BYTES, pictureFormat, type BuiltDocument, type PictureVariants } from '../src/config/document/pictures.ts';
+import { PICTURE_HEAD_BYTES, pictureFormat, type BuiltDocument } from '../src/config/document/pictures.ts';
 import type { AppDocument } from '../src/config/document/schema.ts';
 import { hashedName } from './hashed-name.ts';
 
