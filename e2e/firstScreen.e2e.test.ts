@@ -137,7 +137,8 @@ describe('the first screen before the app runs', () => {
     expect(preloads.map((file) => /\/(\w+)-latin-(\d+)-normal/.exec(file ?? '')?.slice(1).join(' ')).sort()).toEqual(['lato 700', 'roboto 500']);
     for (const file of preloads) {
       expect(faces.some((face) => face.woff2 === file)).toBe(true);
-      expect(head.indexOf(`href="${file}"`)).toBeLessThan(head.indexOf('<script'));
+      expect(head.indexOf(`href="${file}"`)).toBeGreaterThan(0);
+      expect(html.indexOf(`href="${file}"`)).toBeLessThan(html.indexOf('<script type="module"'));
     }
     const later = /<link rel="stylesheet" href="([^"]+)" disabled data-later-faces>/.exec(head)?.[1];
     if (!later) throw new Error('no stylesheet of the other faces');
