@@ -54,9 +54,8 @@ export function AppShell({ runtime, config, launch, onLive }: AppShellProps): Re
     document.documentElement.lang = config.contentLanguage;
     document.documentElement.dir = locale.direction;
   }, [config.contentLanguage, locale.direction]);
-  // Once the app is live and idle, a custom page's screen is built once out of sight: on a slow
-  // phone the first build of that screen (code compiled on first call, the toolkit's styles
-  // made and inserted) was most of the first tap on a page.
+  // Once the app is live and idle, a custom page's screen is built once out of sight, so that the
+  // first tap on a page does not also compile that screen's code (and the toolkit's) on first call.
   useEffect(() => {
     const name = config.activityEntries.find((e) => e.kind === 'customPageEntry' && e.activity.kind === 'customPage' && e.activity.routePath !== config.initialRoute)?.activity.routePath;
     if (name === undefined) return;

@@ -133,8 +133,9 @@ const REHEARSAL_ROUTE: Route = Object.freeze({ id: 0, kind: 'page' });
 
 /**
  * The rehearsed page, built as a hidden activity (rendered and committed at the lowest priority,
- * its effects never mounted) into a box outside the document: nothing of it can be seen, reached,
- * read out or laid out, while the toolkit inserts its styles into the document's head.
+ * its effects, style insertions included, never mounted) into a box outside the document: nothing
+ * of it can be seen, reached, read out or laid out. Kept, not thrown away: it costs a few dozen
+ * detached nodes, and a page rehearsed again is not built again.
  */
 function Rehearsal({ store }: { readonly store: NavigatorStore }): ReactNode {
   const build = useSyncExternalStore(store.subscribeRehearsal, store.rehearsal, store.rehearsal);

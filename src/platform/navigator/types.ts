@@ -36,8 +36,8 @@ export interface NavigatorHandle {
   pushNamed(name: string): void;
   /**
    * Builds the page of this name once out of sight, with none of its effects run (no ads, no
-   * announcement, no focus, no web view), so that its first real opening finds the screen's code
-   * compiled and its styles in the document: on a slow phone that first build is most of a tap.
+   * announcement, no focus, no web view), so that its first real opening finds the code of its
+   * screen already compiled: on a slow phone, code run for the first time is slow.
    */
   rehearse(name: string): void;
   /** Pushes an unnamed page. */
