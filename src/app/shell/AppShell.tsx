@@ -19,7 +19,8 @@ import { createObservers } from './observers.ts';
 import { PageAnnouncerRegion } from '../../ui/pageAnnouncer.tsx';
 import { ReducedMotion } from './reducedMotion.tsx';
 import { buildRouteTable } from './routeTable.ts';
-import { openProductPage, screenFactories } from './screenFactories.tsx';
+import { openProductPage, preloadScreens, screenFactories } from './screenFactories.tsx';
+import { whenIdle } from '../../core/whenIdle.ts';
 import { ProductPageOpenerContext } from '../../screens/search/productPageOpener.ts';
 
 export interface AppShellProps {
@@ -53,6 +54,18 @@ export function AppShell({ runtime, config, launch, onLive }: AppShellProps): Re
     document.documentElement.lang = config.contentLanguage;
     document.documentElement.dir = locale.direction;
   }, [config.contentLanguage, locale.direction]);
+  // Once the app is live and idle, a custom page's screen is built once out of sight, so that the
+  // first tap on a page does not also compile that screen's code (and the toolkit's) on first call.
+  useEffect(() => {
+    const name = config.activityEntries.find((e) => e.kind === 'customPageEntry' && e.activity.kind === 'customPage' && e.activity.routePath !== config.initialRoute)?.activity.routePath;
+    if (name === undefined) return;
+    let cancel = whenIdle(() => {
+      void preloadScreens().then(() => {
+        cancel = whenIdle(() => navigatorKey.current?.rehearse(name));
+      });
+    });
+    return () => cancel();
+  }, [config]);
   const live = useRef(onLive);
   useEffect(() => {
     const callback = live.current;

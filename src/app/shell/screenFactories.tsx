@@ -50,10 +50,10 @@ export const openProductPage: ProductPageOpener = (page, navigator) =>
   ));
 const AboutScreen = about.Screen;
 
-/** Starts loading the screens the first screen leads to. */
-export function preloadScreens(): void {
-  void customPage.preload().catch(() => undefined);
+/** Starts loading the screens the first screen leads to; settles once the custom page's has loaded or failed. */
+export function preloadScreens(): Promise<unknown> {
   void about.preload().catch(() => undefined);
+  return customPage.preload().catch(() => undefined);
 }
 
 /**

@@ -29,7 +29,7 @@ export function runApp(runtime: Runtime, config: AppConfig, launch: LaunchContex
   const element = appElement(runtime, config, launch, () => {
     takeOver(container);
     whenIdle(() => {
-      preloadScreens();
+      void preloadScreens();
       // Ready before the first tap: the pages' storage is read and frames can be made ahead.
       const watch = runtime.lookup(DEPLOY_WATCH);
       runtime.getOrCreate(FRAME_PREPARER, () => new FramePreparer({ storage: appPageStorage(runtime), allow: frameAllow(WEB_VIEW_SETTINGS), sameBuild: watch?.sameBuild }));

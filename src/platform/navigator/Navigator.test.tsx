@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { createRef, useState, type ReactNode } from 'react';
+import { createRef, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from './Navigator.tsx';
+import { Navigator, useIsTopPage } from './Navigator.tsx';
+import { usePageBelow } from '../../screens/frame/usePageBelow.ts';
 import type { NavigatorHandle } from './types.ts';
 
 /** A page that counts how often React renders it. */
@@ -39,6 +40,42 @@ describe('Navigator', () => {
     expect(renders).toEqual({ home: 1, a: 1, b: 2 });
     expect(view.getByText('b').closest('[hidden]')).toBeNull();
     expect(view.getByText('home').closest('[hidden]')).not.toBeNull();
+  });
+
+  it('rehearses a page out of sight: built and rendered, none of its effects run, nothing on the stack or in the document; opened later, it runs as any page', async () => {
+    const seen: string[] = [];
+    function Page(): ReactNode {
+      const onTop = useIsTopPage();
+      const below = usePageBelow();
+      seen.push(`render onTop=${onTop} below=${below}`);
+      useLayoutEffect(() => void seen.push('layout effect'), []);
+      useEffect(() => void seen.push('effect'), []);
+      return <h1>Rehearsed page</h1>;
+    }
+    const didPush = vi.fn();
+    const routes = new Map([
+      ['/home', () => <h1>Home</h1>],
+      ['/page', () => <Page />],
+    ]);
+    const handle = createRef<NavigatorHandle>();
+    const view = render(<Navigator handleRef={handle} routes={routes} initialRoute="/home" observers={[{ didPush, didPop: vi.fn(), didReplace: vi.fn() }]} />);
+    didPush.mockClear();
+    await act(() => Promise.resolve(handle.current?.rehearse('/page')));
+    // A rehearsed page is neither on top nor the start page, as a pushed page is once covered.
+    expect(seen).toEqual(['render onTop=false below=true']);
+    expect(document.body.textContent).not.toContain('Rehearsed page');
+    expect(handle.current?.routes()).toHaveLength(1);
+    expect(didPush).not.toHaveBeenCalled();
+    // Asked again, it is not built again.
+    await act(() => Promise.resolve(handle.current?.rehearse('/page')));
+    expect(seen).toHaveLength(1);
+    expect(() => handle.current?.rehearse('/missing')).toThrow();
+
+    seen.length = 0;
+    await act(() => Promise.resolve(handle.current?.pushNamed('/page')));
+    expect(seen).toEqual(['render onTop=true below=true', 'layout effect', 'effect']);
+    expect(view.getAllByRole('heading', { name: 'Rehearsed page' })).toHaveLength(1);
+    expect(didPush).toHaveBeenCalledTimes(1);
   });
 
   describe('focus on a page whose heading comes late', () => {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import {
+  Activity,
   createContext,
   memo,
   useCallback,
@@ -13,6 +14,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { connectBrowserHistory } from './browserHistory.ts';
 import { connectNativeBack } from './nativeBack.ts';
 import { NavigatorStore, type StackEntry } from './NavigatorStore.ts';
@@ -126,6 +128,29 @@ const PageBody = memo(function PageBody({ build }: { readonly build: PageBuilder
   return build();
 });
 
+/** The route of a rehearsed page: never on the stack, so it is neither on top nor the start page. */
+const REHEARSAL_ROUTE: Route = Object.freeze({ id: 0, kind: 'page' });
+
+/**
+ * The rehearsed page, built as a hidden activity (rendered and committed at the lowest priority,
+ * its effects, style insertions included, never mounted) into a box outside the document: nothing
+ * of it can be seen, reached, read out or laid out. Kept, not thrown away: it costs a few dozen
+ * detached nodes, and a page rehearsed again is not built again.
+ */
+function Rehearsal({ store }: { readonly store: NavigatorStore }): ReactNode {
+  const build = useSyncExternalStore(store.subscribeRehearsal, store.rehearsal, store.rehearsal);
+  const [box] = useState(() => (typeof document === 'undefined' ? null : document.createElement('div')));
+  if (!build || !box) return null;
+  return createPortal(
+    <Activity mode="hidden">
+      <PageRouteContext.Provider value={REHEARSAL_ROUTE}>
+        <PageBody build={build} />
+      </PageRouteContext.Provider>
+    </Activity>,
+    box,
+  );
+}
+
 /** A stack of pages; only the top page is shown, pages below keep their state. */
 export function Navigator({ handleRef, routes, initialRoute, observers }: NavigatorProps): ReactNode {
   const [store] = useState(() => new NavigatorStore(routes, initialRoute, observers));
@@ -154,6 +179,7 @@ export function Navigator({ handleRef, routes, initialRoute, observers }: Naviga
           </PageRouteContext.Provider>
         ) : null,
       )}
+      <Rehearsal store={store} />
     </NavigatorContext.Provider>
   );
 }

@@ -25,6 +25,8 @@ export class NavigatorStore implements NavigatorHandle {
   private stack: readonly StackEntry[];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
+  private rehearsed: PageBuilder | null = null;
+  private readonly rehearsalListeners = new Set<() => void>();
   system: SystemBack = NO_SYSTEM;
 
   constructor(
@@ -83,6 +85,21 @@ export class NavigatorStore implements NavigatorHandle {
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  };
+
+  rehearse(name: string): void {
+    const build = this.builder(name);
+    if (this.rehearsed === build) return;
+    this.rehearsed = build;
+    for (const listener of [...this.rehearsalListeners]) listener();
+  }
+
+  /** The page being rehearsed, if any: never on the stack, never shown. */
+  rehearsal = (): PageBuilder | null => this.rehearsed;
+
+  subscribeRehearsal = (listener: () => void): (() => void) => {
+    this.rehearsalListeners.add(listener);
+    return () => this.rehearsalListeners.delete(listener);
   };
 
   pushNamed(name: string): void {

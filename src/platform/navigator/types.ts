@@ -34,6 +34,12 @@ export interface PopupHandle {
 export interface NavigatorHandle {
   /** Pushes the page the route table builds for this name. */
   pushNamed(name: string): void;
+  /**
+   * Builds the page of this name once out of sight, with none of its effects run (no ads, no
+   * announcement, no focus, no web view), so that its first real opening finds the code of its
+   * screen already compiled: on a slow phone, code run for the first time is slow.
+   */
+  rehearse(name: string): void;
   /** Pushes an unnamed page. */
   push(build: PageBuilder): void;
   /** Removes the top route (page or popup); a popup is asked to close. */
