@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, test } from 'vitest';
+import { pictureCopy } from '../src/config/document/pictures.ts';
 import type { AppDocument } from '../src/config/document/schema.ts';
 import { pictureMaker, webpCopy } from './picture-variants.ts';
 
@@ -104,29 +105,63 @@ function appWith(files: Record<string, Buffer>, named: { tiles: string[]; header
 
 describe('pictureMaker', () => {
   test('names one copy per picture content for every path that shows it; leaves out the icon and what it cannot read', async () => {
-    const photo = await jpeg();
+    const photo = await jpeg(1);
+    const other = await jpeg(2);
+    const third = await jpeg(3);
+    const broken = Buffer.concat([photo.subarray(0, 200), Buffer.alloc(500)]);
     const { dir, doc } = appWith(
       {
+        // One file shown from two folders: named once, by its file name.
         'downloaded_assets/a/file_1.jpg': photo,
         'downloaded_assets/b/file_1.jpg': photo,
+        // Two pictures of one name: each by its path.
+        'downloaded_assets/c/file_2.jpg': photo,
+        'downloaded_assets/d/file_2.jpg': other,
+        // A name whose other picture has no copy: the copy only by its own path.
+        'downloaded_assets/e/file_3.jpg': third,
+        'downloaded_assets/f/file_3.jpg': broken,
         'downloaded_assets/header.png': await png('drawing'),
         'downloaded_assets/icon.png': await png('drawing'),
-        'downloaded_assets/broken.jpg': Buffer.concat([photo.subarray(0, 200), Buffer.alloc(500)]),
+        'downloaded_assets/broken.jpg': broken,
         'downloaded_assets/anim.gif': await raw(pixels('drawing')).gif().toBuffer(),
       },
       {
-        tiles: ['downloaded_assets/a/file_1.jpg', 'downloaded_assets/b/file_1.jpg', 'downloaded_assets/broken.jpg', 'downloaded_assets/anim.gif', 'downloaded_assets/missing.jpg'],
+        tiles: [
+          'downloaded_assets/a/file_1.jpg',
+          'downloaded_assets/b/file_1.jpg',
+          'downloaded_assets/c/file_2.jpg',
+          'downloaded_assets/d/file_2.jpg',
+          'downloaded_assets/e/file_3.jpg',
+          'downloaded_assets/f/file_3.jpg',
+          'downloaded_assets/broken.jpg',
+          'downloaded_assets/anim.gif',
+          'downloaded_assets/missing.jpg',
+        ],
         header: 'downloaded_assets/header.png',
         icon: 'downloaded_assets/icon.png',
       },
     );
     const made = await pictureMaker(tempDir(), '_app')(doc, dir);
-    const variants = made.document.pictureVariants ?? {};
-    expect(Object.keys(variants).sort()).toEqual(['downloaded_assets/a/file_1.jpg', 'downloaded_assets/b/file_1.jpg', 'downloaded_assets/header.png']);
-    expect(variants['downloaded_assets/a/file_1.jpg']).toMatch(/^_app\/file_1-[\w-]{8}\.webp$/);
-    expect(variants['downloaded_assets/b/file_1.jpg']).toBe(variants['downloaded_assets/a/file_1.jpg']);
-    expect(variants['downloaded_assets/header.png']).toMatch(/^_app\/header-[\w-]{8}\.webp$/);
-    expect(made.copies.map((copy) => copy.file).sort()).toEqual([variants['downloaded_assets/a/file_1.jpg'], variants['downloaded_assets/header.png']].sort());
+    const variants = made.document.pictureVariants;
+    const copyOf = (path: string) => pictureCopy(variants, `downloaded_assets/${path}`);
+    const [photoCopy, otherCopy] = [copyOf('a/file_1.jpg'), copyOf('d/file_2.jpg')];
+    expect(photoCopy).toMatch(/^_app\/file_1-[\w-]{8}\.webp$/);
+    // A copy is made once per content: the same photo under another name shares it.
+    expect(copyOf('c/file_2.jpg')).toBe(photoCopy);
+    expect(otherCopy).toMatch(/^_app\/file_2-[\w-]{8}\.webp$/);
+    expect(copyOf('b/file_1.jpg')).toBe(photoCopy);
+    expect(copyOf('e/file_3.jpg')).toMatch(/^_app\/file_3-[\w-]{8}\.webp$/);
+    expect(copyOf('header.png')).toMatch(/^_app\/header-[\w-]{8}\.webp$/);
+    for (const none of ['f/file_3.jpg', 'broken.jpg', 'anim.gif', 'missing.jpg', 'icon.png']) expect(copyOf(none), none).toBeUndefined();
+    // Named compactly: by file name where that is enough, by path where it is not.
+    expect(Object.keys(variants ?? {}).sort()).toEqual([
+      'downloaded_assets/c/file_2.jpg',
+      'downloaded_assets/d/file_2.jpg',
+      'downloaded_assets/e/file_3.jpg',
+      'file_1.jpg',
+      'header.png',
+    ]);
+    expect(made.copies.map((copy) => copy.file).sort()).toEqual([...new Set(Object.values(variants ?? {}))].sort());
     for (const copy of made.copies) expect(isWebp(copy.bytes)).toBe(true);
     // The rest of the document is the one it was given.
     expect(made.document.activities).toBe(doc.activities);
@@ -151,8 +186,8 @@ describe('pictureMaker', () => {
 
     writeFileSync(join(first.dir, path), await jpeg(2));
     const changed = await pictureMaker(cache, '_app')(first.doc, first.dir);
-    expect(changed.document.pictureVariants?.[path]).toMatch(/^_app\/file_1-[\w-]{8}\.webp$/);
-    expect(changed.document.pictureVariants?.[path]).not.toBe(before.document.pictureVariants?.[path]);
+    expect(pictureCopy(changed.document.pictureVariants, path)).toMatch(/^_app\/file_1-[\w-]{8}\.webp$/);
+    expect(pictureCopy(changed.document.pictureVariants, path)).not.toBe(pictureCopy(before.document.pictureVariants, path));
     expect(readdirSync(cache)).toHaveLength(2);
   });
 });

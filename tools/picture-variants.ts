@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { drawnPictures } from '../src/config/document/checkContent.ts';
-import { PICTURE_HEAD_BYTES, pictureFormat, type BuiltDocument } from '../src/config/document/pictures.ts';
+import { PICTURE_HEAD_BYTES, pictureFileName, pictureFormat, type BuiltDocument } from '../src/config/document/pictures.ts';
 import type { AppDocument } from '../src/config/document/schema.ts';
 import { hashedName } from './hashed-name.ts';
 
@@ -63,28 +63,50 @@ export function pictureMaker(cacheDir: string, assetsDir: string): (doc: AppDocu
     return copy;
   };
   return async (doc, appDir) => {
-    const variants: Record<string, string> = {};
+    const byPath = new Map<string, string>();
     const copies = new Map<string, PictureCopy>();
+    const pictures = drawnPictures(doc);
     await Promise.all(
-      drawnPictures(doc).map(async (path) => {
+      pictures.map(async (path) => {
         let bytes: Buffer;
         try {
           bytes = readFileSync(join(appDir, path));
         } catch {
           return;
         }
-        const stem = (path.split('/').pop() ?? 'picture').replace(/\.[^.]*$/, '').replace(/[^\w-]/g, '_');
+        const stem = pictureFileName(path).replace(/\.[^.]*$/, '').replace(/[^\w-]/g, '_') || 'picture';
         const copy = await copyOf(bytes, stem).catch(() => null);
         if (!copy) return;
-        variants[path] = copy.file;
+        byPath.set(path, copy.file);
         copies.set(copy.file, copy);
       }),
     );
+    const variants = namedCompactly(pictures, byPath);
     return {
       document: Object.keys(variants).length > 0 ? { ...doc, pictureVariants: variants } : doc,
       copies: [...copies.values()],
     };
   };
+}
+
+/**
+ * The copies by the pictures' file names where a name says it (every picture of that name has
+ * the same copy), by their paths elsewhere. An app of thousands of pages whose tiles show the
+ * same few files from thousands of folders names a few copies, not one per path: its document
+ * is what the start page reads before anything else.
+ */
+function namedCompactly(pictures: readonly string[], byPath: ReadonlyMap<string, string>): Record<string, string> {
+  const byName = new Map<string, (string | undefined)[]>();
+  for (const path of pictures) byName.set(pictureFileName(path), [...(byName.get(pictureFileName(path)) ?? []), byPath.get(path)]);
+  const variants: Record<string, string> = {};
+  for (const path of pictures) {
+    const copy = byPath.get(path);
+    if (copy === undefined) continue;
+    const name = pictureFileName(path);
+    if (byName.get(name)?.every((other) => other === copy)) variants[name] = copy;
+    else variants[path] = copy;
+  }
+  return variants;
 }
 
 /** The copy kept at `at` ("none" when there is none worth having), made and kept if missing. */

@@ -22,7 +22,7 @@ import {
   type TextStyle,
 } from '../types.ts';
 import type { AppDocument, DocumentAction, DocumentActivity, DocumentTile } from './schema.ts';
-import type { BuiltDocument, PictureVariants } from './pictures.ts';
+import { pictureCopy, type BuiltDocument, type PictureVariants } from './pictures.ts';
 
 // The icon font package the glyphs are drawn from.
 const FONT_PACKAGE = '@fortawesome/fontawesome-free';
@@ -90,7 +90,7 @@ function recordParts(variants: PictureVariants | undefined) {
     margin: once((m: DocumentTile['margin']) => f({ ...m })),
     /** A picture, with its WebP copy when the build made one. */
     picture(assetPath: string): AssetImageRef {
-      const webpPath = variants !== undefined && Object.hasOwn(variants, assetPath) ? variants[assetPath] : undefined;
+      const webpPath = pictureCopy(variants, assetPath);
       return f(webpPath === undefined ? { assetPath } : { assetPath, webpPath });
     },
     iconStyle: once((i: DocumentTile['iconStyle']) => f({ ...i })),

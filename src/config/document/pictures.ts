@@ -30,10 +30,22 @@ export function headText(head: Uint8Array): string {
 }
 
 /**
- * Smaller copies the build made of the pictures the app draws: each picture's path to its
- * copy's (a WebP file of the same size), both relative to the app's root.
+ * Smaller copies the build made of the pictures the app draws (WebP files of the same size),
+ * relative to the app's root: by the picture's file name where every picture of that name has
+ * the same copy, else by its path (which always holds a "/", a file name never).
  */
 export type PictureVariants = Readonly<Record<string, string>>;
+
+/** The last part of a picture's path. */
+export const pictureFileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** The copy the build made of the picture at `path`, if any. */
+export function pictureCopy(variants: PictureVariants | undefined, path: string): string | undefined {
+  if (variants === undefined) return undefined;
+  if (Object.hasOwn(variants, path)) return variants[path];
+  const name = pictureFileName(path);
+  return name !== path && Object.hasOwn(variants, name) ? variants[name] : undefined;
+}
 
 /** The document as the build compiles it in: the checked document and the copies made of its pictures. */
 export type BuiltDocument = AppDocument & { readonly pictureVariants?: PictureVariants };
