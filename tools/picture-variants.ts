@@ -50,14 +50,7 @@ export function pictureMaker(cacheDir: string, assetsDir: string): (doc: AppDocu
     const key = createHash('sha256').update(RECIPE).update(bytes).digest('hex');
     let copy = made.get(key);
     if (!copy) {
-      copy = cachedCopy(join(cacheDir, key), bytes).then((webp) =>
-        webp
-          ? {
-              file: `${assetsDir}/${hashedName(stem, 'webp', webp)}`,
-              bytes: webp,
-            }
-          : null,
-      );
+      copy = cachedCopy(join(cacheDir, key), bytes).then((webp) => (webp ? { file: `${assetsDir}/${hashedName(stem, 'webp', webp)}`, bytes: webp } : null));
       made.set(key, copy);
     }
     return copy;
@@ -96,14 +89,20 @@ export function pictureMaker(cacheDir: string, assetsDir: string): (doc: AppDocu
  * is what the start page reads before anything else.
  */
 function namedCompactly(pictures: readonly string[], byPath: ReadonlyMap<string, string>): Record<string, string> {
-  const byName = new Map<string, (string | undefined)[]>();
-  for (const path of pictures) byName.set(pictureFileName(path), [...(byName.get(pictureFileName(path)) ?? []), byPath.get(path)]);
+  // Each name's one copy, or null when its pictures differ in their copies or one has none.
+  const byName = new Map<string, string | null>();
+  for (const path of pictures) {
+    const name = pictureFileName(path);
+    const copy = byPath.get(path) ?? null;
+    byName.set(name, byName.has(name) && byName.get(name) !== copy ? null : copy);
+  }
   const variants: Record<string, string> = {};
+  // In the document's order, so that a build of the same app writes the same document.
   for (const path of pictures) {
     const copy = byPath.get(path);
     if (copy === undefined) continue;
     const name = pictureFileName(path);
-    if (byName.get(name)?.every((other) => other === copy)) variants[name] = copy;
+    if (byName.get(name) === copy) variants[name] = copy;
     else variants[path] = copy;
   }
   return variants;
