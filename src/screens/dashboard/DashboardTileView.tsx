@@ -4,6 +4,7 @@ import { cssColor } from '../../config/theme/color.ts';
 import { cssTextStyle } from '../../ui/muiTheme.ts';
 import type { AssetImageRef, DashboardTile } from '../../config/types.ts';
 import { cardFocusRing } from '../frame/focusRing.ts';
+import { PictureWithCopy } from '../../ui/PictureWithCopy.tsx';
 
 export interface DashboardTileViewProps {
   readonly tile: DashboardTile;
@@ -76,30 +77,22 @@ export function DashboardTileView({ tile, eager, onOpen }: DashboardTileViewProp
   );
 }
 
-/**
- * The tile's picture, as its smaller WebP copy where the build made one (a browser that draws
- * no WebP takes the original). The picture element adds no box: the picture still fills the card.
- */
+/** The tile's picture, as its smaller WebP copy where the build made one. */
 function TilePicture({ image, eager }: { readonly image: AssetImageRef; readonly eager: boolean }): ReactNode {
-  const picture = (
-    <img
-      src={image.assetPath}
-      alt=""
-      width={390}
-      height={780}
-      decoding="async"
-      // Lets a measurement see when each tile picture is on screen.
-      {...{ elementtiming: 'tile' }}
-      loading={eager ? 'eager' : 'lazy'}
-      {...(eager ? { fetchPriority: 'high' as const } : {})}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
-    />
-  );
-  if (image.webpPath === undefined) return picture;
   return (
-    <picture>
-      <source type="image/webp" srcSet={image.webpPath} />
-      {picture}
-    </picture>
+    <PictureWithCopy webpPath={image.webpPath}>
+      <img
+        src={image.assetPath}
+        alt=""
+        width={390}
+        height={780}
+        decoding="async"
+        // Lets a measurement see when each tile picture is on screen.
+        {...{ elementtiming: 'tile' }}
+        loading={eager ? 'eager' : 'lazy'}
+        {...(eager ? { fetchPriority: 'high' as const } : {})}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+      />
+    </PictureWithCopy>
   );
 }

@@ -12,6 +12,7 @@ import { INSET_FOCUS_RING } from '../frame/focusRing.ts';
 import { ProductPageOpenerContext } from './productPageOpener.ts';
 import { resultTitle } from './resultTitle.ts';
 import type { SearchResult } from './searchState.ts';
+import { PictureWithCopy } from '../../ui/PictureWithCopy.tsx';
 
 /** A product page opened from a search carries no ads. */
 export function withoutAds(activity: ProductPageActivityConfig): ProductPageActivityConfig {
@@ -25,8 +26,7 @@ function ResultImage({ url, webpUrl }: { readonly url: string; readonly webpUrl:
   return (
     <span style={{ position: 'relative', width: 50, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {state === 'loading' ? <CircularProgress thickness={4} size={24} sx={{ position: 'absolute' }} lang={messages.lang} aria-label={messages.loadingPicture} /> : null}
-      <picture style={{ display: 'contents' }}>
-        {webpUrl !== undefined ? <source type="image/webp" srcSet={webpUrl} /> : null}
+      <PictureWithCopy webpPath={webpUrl}>
         <img
           src={url}
           alt=""
@@ -37,7 +37,7 @@ function ResultImage({ url, webpUrl }: { readonly url: string; readonly webpUrl:
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
-      </picture>
+      </PictureWithCopy>
     </span>
   );
 }
