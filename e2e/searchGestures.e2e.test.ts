@@ -37,6 +37,9 @@ async function keepFocusOnTap(page: Page): Promise<void> {
   });
 }
 
+/** The state's own line, not the live region that announces the same words a moment later. */
+const shownText = (page: Page, text: string) => page.getByRole('paragraph').filter({ hasText: text }).waitFor();
+
 const fieldHasFocus = (page: Page) => page.getByRole('searchbox', { name: 'Search' }).evaluate((el) => el === document.activeElement);
 
 /** Every element below `selector` that is given a vertical stretch while the wheel pulls past the top. */
@@ -64,8 +67,8 @@ describe('search results gestures', () => {
   };
 
   it.each<[string, string, Setup | undefined, (page: Page) => Promise<void>]>([
-    ['no match', 'qzxvbnm', undefined, (page) => page.getByText('No matches found').waitFor()],
-    ['error', 'harbour', failIndex, (page) => page.getByText('Error retrieving search data').waitFor()],
+    ['no match', 'qzxvbnm', undefined, (page) => shownText(page, 'No matches found')],
+    ['error', 'harbour', failIndex, (page) => shownText(page, 'Error retrieving search data')],
     ['spinner', 'harbour', holdIndex, (page) => page.getByRole('progressbar', { name: 'Searching' }).waitFor()],
     ['results', 'timetable', undefined, (page) => page.getByRole('list', { name: 'Search results' }).waitFor()],
   ])('a tap on a free area of the %s state takes the focus from the field', async (_state, word, before, shown) => {
