@@ -10,6 +10,7 @@ import type { BuiltDocument } from '../src/config/document/pictures.ts';
 import { appFolder, selectedApp, type AppFolder } from './app.ts';
 import { contentLinkFindings, nodeContentFiles } from './content-files.ts';
 import { hashedName } from './hashed-name.ts';
+import { publicBase } from './public-base.ts';
 import { pictureMaker, type MadeVariants } from './picture-variants.ts';
 
 /**
@@ -85,7 +86,7 @@ export function appDocument(root: string, madeAtStart?: AppCheck): Plugin {
       // A server-side build inside the app's build (the first screen's) checks nothing twice.
       building = config.command === 'build' && !config.build.ssr && !process.env.VITEST;
       assetsDir = config.build.assetsDir;
-      base = config.base.endsWith('/') ? config.base : `${config.base}/`;
+      base = publicBase(config.base);
       withCopies = config.command === 'build' && !process.env.VITEST ? pictureMaker(join(root, 'node_modules/.cache/picture-copies'), assetsDir) : undefined;
     },
     buildStart() {

@@ -6,6 +6,7 @@ import type { FirstScreen } from '../src/prerender/renderFirstScreen.tsx';
 import { cspOptions, writePolicy } from './csp.ts';
 import { splitFaces, visibleText } from './first-screen-fonts.ts';
 import { hashedName } from './hashed-name.ts';
+import { publicBase } from './public-base.ts';
 import { injectFirstScreen } from './prerender-html.ts';
 import { LATER_FACES_ATTRIBUTE } from '../src/app/startup/takeover.ts';
 
@@ -92,7 +93,7 @@ export function prerenderFirstScreen(root: string): Plugin {
           rmSync(serverDir, { recursive: true, force: true });
         }
 
-        const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
+        const base = publicBase(config.base);
         const { preloads, markup } = splitLeadingLinks(screen.html);
         // The faces the first screen's characters fall in are in the page; the others (other
         // scripts: a drawer row or a search in Greek) in a stylesheet the app turns on when it
