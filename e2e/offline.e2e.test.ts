@@ -169,6 +169,45 @@ describe('offline web app', () => {
     expect(watched.failures).toEqual([]);
   });
 
+  test('a custom page the worker keeps runs its own inline script and handlers, online and offline, and the app is not under a policy its pages would inherit', async () => {
+    // The page as its author wrote it: a script of its own and a handler in its markup.
+    const own = `<script>document.documentElement.dataset.own = 'ran'</script><button type="button" onclick="this.textContent = 'Pressed'">Press</button>`;
+    let watched: Watch | undefined;
+    const app = await env.open({
+      preview: WEB,
+      serviceWorkers: 'allow',
+      before: async (page) => {
+        watched = await watch(page);
+        await page.context().route(/\/custompage_1689732214_6aa458b4b0\/index\.html(\?.*)?$/, async (route) => {
+          const response = await route.fetch();
+          return route.fulfill({ response, body: (await response.text()).replace('</body>', `${own}</body>`) });
+        });
+        await page.addInitScript(() => {
+          const seen: string[] = ((window as unknown as { violations: string[] }).violations = []);
+          document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`), true);
+        });
+      },
+    });
+    await untilControlled(app.page);
+    const { page, context } = app;
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
+    for (const offline of [false, true]) {
+      await context.setOffline(offline);
+      await page.reload();
+      await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+      await openTile(page, 'Welcome', 'Welcome to Merrowick');
+      const frame = await topFrame(page);
+      // Handed over by the app from the worker's cache, not loaded by address.
+      expect(frame.url()).toBe('about:srcdoc');
+      expect(await frame.evaluate(() => document.documentElement.dataset.own)).toBe('ran');
+      await frame.getByRole('button', { name: 'Press' }).click();
+      await frame.getByRole('button', { name: 'Pressed' }).waitFor();
+      await back(page);
+    }
+    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+    expect(watched!.failures).toEqual([]);
+  });
+
   test('telemetry is never answered from the cache, and the caches hold only the app\'s own files', async () => {
     const { app, watched } = await installedApp();
     const pings = () => app.logs().filter((l) => l.startsWith('Ping url -> ')).length;

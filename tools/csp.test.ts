@@ -38,6 +38,21 @@ describe('writePolicy', () => {
     expect(once.match(/data-policy/g)).toHaveLength(1);
   });
 
+  test('a page its offline worker serves gets no policy, which the custom pages it hands over as documents would inherit', () => {
+    const out = writePolicy(PAGE, OPTIONS);
+    const serviceWorker = Object.getOwnPropertyDescriptor(Navigator.prototype, 'serviceWorker');
+    const served = (controller: object | null) => Object.defineProperty(navigator, 'serviceWorker', { configurable: true, get: () => ({ controller }) });
+    try {
+      served({});
+      expect(appliedPolicy(out)).toBe('0 policies');
+      served(null);
+      expect(appliedPolicy(out)).toBe(cspPolicy([hash('launch()'), hash('read()'), hash('bridge()')], OPTIONS));
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+      if (serviceWorker) Object.defineProperty(Navigator.prototype, 'serviceWorker', serviceWorker);
+    }
+  });
+
   test('an origin that holds markup cannot end the script early', () => {
     const out = writePolicy(PAGE, { connect: ['https://a.example</script><script>alert(1)//'] });
     expect(out.match(/<\/script>/g)).toHaveLength(PAGE.match(/<\/script>/g)!.length + 1);

@@ -75,10 +75,17 @@ const HEAD_OPEN = /<head\b[^>]*>/i;
  * meets a policy meta in the arriving page holds back the requests it has found (the first
  * screen's fonts and pictures) until the parser has caught up with them (about 9 ms of a start on
  * a desktop machine).
+ *
+ * A page the offline worker serves gets no policy. There the web view hands each custom page to
+ * its frame as a document, and such a document inherits the policies of the page that made it:
+ * the app's would stop the custom page's own inline scripts and handlers, and everything it
+ * loads from other hosts, which a phone's web view runs. The worker never takes over a page it
+ * did not serve at its start, so a page either has the policy from its first script on, or
+ * never.
  */
 export function policyScript(policy: string): string {
   const text = JSON.stringify(policy).replace(/</g, '\\u003c');
-  return `<script ${POLICY_ATTRIBUTE}>(function(){var m=document.createElement("meta");m.httpEquiv="Content-Security-Policy";m.content=${text};document.head.appendChild(m)})()</script>`;
+  return `<script ${POLICY_ATTRIBUTE}>(function(){var w=navigator.serviceWorker;if(w&&w.controller)return;var m=document.createElement("meta");m.httpEquiv="Content-Security-Policy";m.content=${text};document.head.appendChild(m)})()</script>`;
 }
 
 /**
@@ -101,7 +108,8 @@ export function writePolicy(html: string, options: CspOptions): string {
 export function cspOptions(mode: string, root: string): CspOptions {
   return {
     connect: connectOrigins(readBuildSettings(loadEnv(mode, selectedApp(root).dir, 'VITE_'))),
-    // A page handed to the web view as a document (offline) runs under the app's policy.
+    // A page handed to the web view as a document while offline without the worker runs under
+    // the app's policy: its bridge must still run there.
     scripts: [bridgeScriptCode()],
   };
 }

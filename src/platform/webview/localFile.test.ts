@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { checkLocalFile, describeFailure, isLocalContent, isPageFile } from './localFile.ts';
+import { checkLocalFile, describeFailure, isLocalContent, isPageFile, pagesHandedOver } from './localFile.ts';
 
 const BASE = 'http://127.0.0.1:4173/';
 
@@ -74,5 +74,23 @@ describe('only HTML files are pages', () => {
   ])('why a file did not show: %#', async (answer, code) => {
     const url = `${BASE}downloaded_assets/a/notes.txt`;
     await expect(describeFailure(url, answering(answer))).resolves.toMatchObject({ url, code });
+  });
+});
+
+describe('which pages are handed to their frames as documents', () => {
+  test.each([
+    // [shell, online, controlled by the offline worker, handed over]
+    ['web', true, false, false],
+    ['web', false, false, true],
+    ['web', true, true, true],
+    ['phone', false, false, false],
+    ['phone', true, true, false],
+  ] as const)('%s, online %s, worker %s: %s', (shell, online, controlled, handed) => {
+    vi.stubGlobal('navigator', { onLine: online, serviceWorker: { controller: controlled ? {} : null } });
+    try {
+      expect(pagesHandedOver(shell === 'phone')).toBe(handed);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

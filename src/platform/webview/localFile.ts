@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { LoadError } from './types.ts';
 
 /** Where the app's own files are served: its origin and base path (https://localhost/ in the phone shell). */
@@ -7,11 +8,14 @@ export function appBaseUrl(): string {
 
 /**
  * Whether pages are read by the app and handed to their frames rather than loaded by address:
- * offline, or while the app's offline worker keeps its files. A frame with an opaque origin
- * that goes to a URL is not served by the worker; a document handed to it is (its pictures and
- * styles come from the cache).
+ * on the web, offline or while the app's offline worker keeps its files. A frame with an opaque
+ * origin that goes to a URL is not served by the worker; a document handed to it is (its
+ * pictures and styles come from the cache). The phone shells serve the app's files from the
+ * device, offline too, so a frame there always loads its page by address: a document handed
+ * over would run under the app's own security policy, which stops a page's inline scripts.
  */
-export function pagesHandedOver(): boolean {
+export function pagesHandedOver(native: boolean = Capacitor.isNativePlatform()): boolean {
+  if (native) return false;
   return navigator.onLine === false || Boolean(navigator.serviceWorker?.controller);
 }
 
