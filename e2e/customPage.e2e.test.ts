@@ -481,6 +481,9 @@ describe('the sample content', () => {
     await page.locator('section[aria-label="Web view page"]:visible').getByRole('heading', { name: 'The Old Harbour' }).waitFor();
     await page.goBack();
     await waitForFrameUrl(page, `${WELCOME}/index.html`);
+    // The Welcome page's frame never left its document: its address says nothing of the pop,
+    // whose page may still be sliding out over the link.
+    await settled(page);
     await clickInPage(page, 'About this app');
     await page.getByRole('region', { name: 'About page' }).waitFor();
     await expect.poll(() => navigations(app)).toContain('AboutActivityConfig');
