@@ -169,9 +169,14 @@ describe('offline web app', () => {
     expect(watched.failures).toEqual([]);
   });
 
-  test('a custom page the worker keeps runs its own inline script and handlers, online and offline, and the app is not under a policy its pages would inherit', async () => {
-    // The page as its author wrote it: a script of its own and a handler in its markup.
-    const own = `<script>document.documentElement.dataset.own = 'ran'</script><button type="button" onclick="this.textContent = 'Pressed'">Press</button>`;
+  test('a custom page the worker keeps runs its own inline script and handlers and reads its own files, online and offline, and the app is not under a policy its pages would inherit', async () => {
+    // The page as its author wrote it: a script of its own, a handler in its markup, and reads of
+    // another of its files by fetch and by XMLHttpRequest.
+    const own =
+      `<script>document.documentElement.dataset.own = 'ran';` +
+      `fetch('page2.html').then((r) => r.text()).then((t) => { document.documentElement.dataset.fetched = String(t.includes('<html')); }, (e) => { document.documentElement.dataset.fetched = String(e); });` +
+      `const x = new XMLHttpRequest(); x.open('GET', 'page2.html'); x.onload = () => { document.documentElement.dataset.xhr = String(x.status); }; x.onerror = () => { document.documentElement.dataset.xhr = 'error'; }; x.send();</script>` +
+      `<button type="button" onclick="this.textContent = 'Pressed'">Press</button>`;
     let watched: Watch | undefined;
     const app = await env.open({
       preview: WEB,
@@ -200,6 +205,7 @@ describe('offline web app', () => {
       // Handed over by the app from the worker's cache, not loaded by address.
       expect(frame.url()).toBe('about:srcdoc');
       expect(await frame.evaluate(() => document.documentElement.dataset.own)).toBe('ran');
+      await expect.poll(() => frame.evaluate(() => [document.documentElement.dataset.fetched, document.documentElement.dataset.xhr])).toEqual(['true', '200']);
       await frame.getByRole('button', { name: 'Press' }).click();
       await frame.getByRole('button', { name: 'Pressed' }).waitFor();
       await back(page);

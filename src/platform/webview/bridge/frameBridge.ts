@@ -234,10 +234,13 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
       reads.set(id, resolve);
       post({ kind: 'read', id, url });
     });
+  // The origin the page's files come from. A page the app handed over as a document is at
+  // "about:srcdoc"; the app put its real address first in its head, as the document's base.
+  const pageOrigin = () => new URL(loc.protocol === 'about:' ? doc.baseURI : loc.href).origin;
   const localUrl = (input: string) => {
     try {
       const url = new URL(input, doc.baseURI);
-      return url.origin === new URL(loc.href).origin ? url.href : null;
+      return url.origin === pageOrigin() ? url.href : null;
     } catch {
       return null;
     }
@@ -442,7 +445,7 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
   };
   const sameSite = (url: string) => {
     try {
-      return new URL(url).origin === new URL(loc.href).origin;
+      return new URL(url).origin === pageOrigin();
     } catch {
       return false;
     }
