@@ -256,6 +256,70 @@ describe.each(['preview', 'phone'] as const)('pages written by others, served by
 
 const frameUrlOf = (p: Page) => topFrame(p).then((f) => f.url());
 
+/**
+ * The installed web app: once its offline worker controls the app, the app hands every page to
+ * its frame as a document (at "about:srcdoc", under the page's own address as its base).
+ */
+async function openInstalledApp(): Promise<Opened> {
+  const p = await env.newPage({ serviceWorkers: 'allow' });
+  const errors = collectErrors(p, preview!.url);
+  await p.addInitScript((s) => {
+    (window as unknown as { runtimePreview: unknown }).runtimePreview = s;
+  }, { ...TEST_PREVIEW, device: { platform: 'web' } });
+  await p.goto(preview!.url + '/');
+  await p.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active;
+    if (worker && worker.state !== 'activated') await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+  });
+  await p.reload();
+  await p.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await p.locator('#root:not([aria-busy])').waitFor({ state: 'attached' });
+  expect(await p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return { page: p, errors, logs: [] };
+}
+
+/** Follows a link of the page shown to the page titled `title`, handed over as a document. */
+async function followHandedOver(p: Page, link: string, title: string): Promise<Frame> {
+  await (await topFrame(p)).getByRole('link', { name: link }).click();
+  await p.locator(`${SECTION} iframe[title="${title}"]:not([aria-busy])`).waitFor();
+  const frame = await topFrame(p);
+  expect(frame.url()).toBe('about:srcdoc');
+  return frame;
+}
+
+describe('pages written by others in the installed web app, handed over by the app', () => {
+  test('colour modes, the shop and the markup page run their own scripts, handlers, storage, reads and font as they do by address', async () => {
+    const app = await openInstalledApp();
+    const p = app.page;
+    await p.getByRole('button', { name: 'Welcome' }).click();
+    await settled(p);
+    let frame = await followHandedOver(p, 'Colour modes', 'Colour modes');
+    expect(await theme(frame)).toBe('light');
+    await frame.getByRole('button', { name: 'Toggle theme' }).click();
+    await expect.poll(() => theme(frame)).toBe('dark');
+    await frame.getByRole('button', { name: 'Menu' }).click();
+    await frame.getByRole('link', { name: 'One' }).waitFor();
+
+    await p.goBack();
+    await p.locator(`${SECTION} iframe[title="Pages"]:not([aria-busy])`).waitFor();
+    frame = await followHandedOver(p, 'Shop', 'Shop');
+    await frame.locator('#list li').nth(7).waitFor();
+    await frame.getByText('xhr: 8').waitFor();
+    await frame.getByText('font: loaded').waitFor();
+    await frame.getByRole('link', { name: 'About' }).click();
+    await frame.getByText('About the shop').waitFor();
+
+    await p.goBack();
+    await p.locator(`${SECTION} iframe[title="Pages"]:not([aria-busy])`).waitFor();
+    frame = await followHandedOver(p, 'Markup', 'Markup');
+    await frame.getByRole('button', { name: 'Open dialog' }).click();
+    await expect.poll(() => frame.evaluate(() => (document.getElementById('d') as HTMLDialogElement).open)).toBe(true);
+    await frame.getByRole('button', { name: 'Close dialog' }).click();
+    await expect.poll(() => frame.evaluate(() => (document.getElementById('d') as HTMLDialogElement).open)).toBe(false);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('ordinary markup works as in a plain tab', () => {
   test('fragments, "#", SVG links, downloads, links into an inner frame, dialog forms, inner frame links, a file the web view cannot show', async () => {
     const app = await openApp('preview');
