@@ -312,6 +312,16 @@ describe('pages written by others in the installed web app, handed over by the a
     await p.goBack();
     await p.locator(`${SECTION} iframe[title="Pages"]:not([aria-busy])`).waitFor();
     frame = await followHandedOver(p, 'Markup', 'Markup');
+    // A fragment stays in the document, although the document's base is another address.
+    await frame.getByRole('link', { name: 'To the part' }).click();
+    await expect.poll(() => frame.evaluate(() => document.querySelector(':target')?.id ?? '')).toBe('part');
+    await frame.getByRole('link', { name: 'Back to top' }).click();
+    await expect.poll(() => frame.evaluate(() => window.scrollY)).toBe(0);
+    // Back steps through the fragments in the same document.
+    await p.goBack();
+    await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#part');
+    expect(frame.isDetached()).toBe(false);
+    await frame.evaluate(() => window.scrollTo(0, 0));
     await frame.getByRole('button', { name: 'Open dialog' }).click();
     await expect.poll(() => frame.evaluate(() => (document.getElementById('d') as HTMLDialogElement).open)).toBe(true);
     await frame.getByRole('button', { name: 'Close dialog' }).click();

@@ -234,9 +234,18 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
       reads.set(id, resolve);
       post({ kind: 'read', id, url });
     });
-  // The origin the page's files come from. A page the app handed over as a document is at
-  // "about:srcdoc"; the app put its real address first in its head, as the document's base.
-  const pageOrigin = () => new URL(loc.protocol === 'about:' ? doc.baseURI : loc.href).origin;
+  // A page the app handed over as a document is at "about:srcdoc", with its real address first
+  // in its head as the document's base. The app and the web view's history speak real addresses;
+  // the document itself can only move between fragments of its own.
+  const handedOver = loc.protocol === 'about:';
+  const realAddress = handedOver ? (doc.baseURI.split('#')[0] ?? '') : '';
+  const fragmentOf = (url: string) => (url.includes('#') ? url.slice(url.indexOf('#')) : '');
+  /** This document's address as the app knows it. */
+  const addressOf = (href: string) => (handedOver && href.startsWith('about:') ? realAddress + fragmentOf(href) : href);
+  /** An address from the app, as this document's own where it names this document. */
+  const ownAddress = (url: string) => (handedOver && url.split('#')[0] === realAddress ? loc.href.split('#')[0] + fragmentOf(url) : url);
+  // The origin the page's files come from.
+  const pageOrigin = () => new URL(handedOver ? realAddress : loc.href).origin;
   const localUrl = (input: string) => {
     try {
       const url = new URL(input, doc.baseURI);
@@ -383,22 +392,23 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
         reads.delete(data.id as number);
         done?.(data as unknown as ReadResult);
       } else if (data.kind === 'fragment' && typeof data.url === 'string') {
-        loc.replace(data.url);
+        loc.replace(ownAddress(data.url));
         entry = ++entries;
         states.set(entry, null);
-        post({ kind: 'historyPush', url: loc.href, entry });
+        post({ kind: 'historyPush', url: addressOf(loc.href), entry });
       } else if (data.kind === 'pop' && typeof data.url === 'string' && typeof data.entry === 'number') {
-        const before = loc.href;
+        const before = addressOf(loc.href);
+        const oldURL = loc.href;
         const state = states.get(data.entry) ?? null;
         const hashOnly = before.split('#')[0] === data.url.split('#')[0];
-        const fragment = data.url.includes('#') ? data.url.slice(data.url.indexOf('#')) : '';
+        const fragment = fragmentOf(data.url);
         // A fragment is scrolled to and becomes the target, as a browser does on back.
-        if (hashOnly && fragment !== '' && data.url !== before) loc.replace(data.url);
-        nativeReplaceState(state, '', data.url);
+        if (hashOnly && fragment !== '' && data.url !== before) loc.replace(ownAddress(data.url));
+        nativeReplaceState(state, '', ownAddress(data.url));
         entry = data.entry;
         win.dispatchEvent(new PopStateEvent('popstate', { state }));
         if (!(hashOnly && fragment !== '') && before.split('#')[1] !== data.url.split('#')[1]) {
-          win.dispatchEvent(new HashChangeEvent('hashchange', { oldURL: before, newURL: loc.href }));
+          win.dispatchEvent(new HashChangeEvent('hashchange', { oldURL, newURL: loc.href }));
         }
       } else if (data.kind === 'config') {
         pullEnabled = data.pull === true;
@@ -529,18 +539,29 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
   });
   // The frame must add no entries to the browser's history (its back is the app's back): the
   // page's own entries go to the web view's history instead.
+  // A handed-over document takes a fragment of its real address as one of its own.
+  const ownUrl = (url?: string | URL | null) => {
+    if (!handedOver || url === undefined || url === null) return url;
+    try {
+      const resolved = new URL(String(url), doc.baseURI).href;
+      const own = ownAddress(resolved);
+      return own === resolved ? url : own;
+    } catch {
+      return url;
+    }
+  };
   define(history, 'pushState', (state: unknown, unused: string, url?: string | URL | null) => {
     if (tooFast()) return;
-    nativeReplaceState(state, unused, url);
+    nativeReplaceState(state, unused, ownUrl(url));
     entry = ++entries;
     states.set(entry, history.state);
-    post({ kind: 'historyPush', url: loc.href, entry });
+    post({ kind: 'historyPush', url: addressOf(loc.href), entry });
   });
   define(history, 'replaceState', (state: unknown, unused: string, url?: string | URL | null) => {
     if (tooFast()) return;
-    nativeReplaceState(state, unused, url);
+    nativeReplaceState(state, unused, ownUrl(url));
     states.set(entry, history.state);
-    post({ kind: 'historyReplace', url: loc.href, entry });
+    post({ kind: 'historyReplace', url: addressOf(loc.href), entry });
   });
   const go = (steps: number) => post({ kind: 'historyGo', steps });
   define(history, 'back', () => go(-1));
