@@ -89,7 +89,7 @@ const MARKUP = `<!doctype html><html lang="en"><head><meta charset="utf-8"><titl
 
 const FILES: Record<string, string | Buffer> = {
   'index.html': `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Pages</title></head><body><h1>Pages</h1>
-    <ul><li><a href="colour.html">Colour modes</a></li><li><a href="boilerplate/index.html">Boilerplate</a></li><li><a href="shop.html">Shop</a></li><li><a href="markup.html">Markup</a></li></ul></body></html>`,
+    <ul><li><a href="colour.html">Colour modes</a></li><li><a href="boilerplate/index.html">Boilerplate</a></li><li><a href="shop.html">Shop</a></li><li><a href="markup.html">Markup</a></li><li><a href="markup.html#part">Straight to section two</a></li></ul></body></html>`,
   'colour.html': COLOUR_MODES,
   'bootstrap.min.css': nm('bootstrap/dist/css/bootstrap.min.css'),
   'bootstrap.bundle.min.js': nm('bootstrap/dist/js/bootstrap.bundle.min.js'),
@@ -283,7 +283,7 @@ async function followHandedOver(p: Page, link: string, title: string): Promise<F
   await (await topFrame(p)).getByRole('link', { name: link }).click();
   await p.locator(`${SECTION} iframe[title="${title}"]:not([aria-busy])`).waitFor();
   const frame = await topFrame(p);
-  expect(frame.url()).toBe('about:srcdoc');
+  expect(frame.url()).toMatch(/^about:srcdoc(#|$)/);
   return frame;
 }
 
@@ -309,6 +309,12 @@ describe('pages written by others in the installed web app, handed over by the a
     await frame.getByRole('link', { name: 'About' }).click();
     await frame.getByText('About the shop').waitFor();
 
+    await p.goBack();
+    await p.locator(`${SECTION} iframe[title="Pages"]:not([aria-busy])`).waitFor();
+    // Opened at a fragment: scrolled to it, which the document handed over does not carry.
+    frame = await followHandedOver(p, 'Straight to section two', 'Markup');
+    await expect.poll(() => frame.evaluate(() => document.querySelector(':target')?.id ?? '')).toBe('part');
+    expect(await frame.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
     await p.goBack();
     await p.locator(`${SECTION} iframe[title="Pages"]:not([aria-busy])`).waitFor();
     frame = await followHandedOver(p, 'Markup', 'Markup');

@@ -246,6 +246,10 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
   const ownAddress = (url: string) => (handedOver && url.split('#')[0] === realAddress ? loc.href.split('#')[0] + fragmentOf(url) : url);
   // The origin the page's files come from.
   const pageOrigin = () => new URL(handedOver ? realAddress : loc.href).origin;
+  // A handed-over document carries no fragment of its own: the one it was opened at is scrolled
+  // to once the page is parsed, as a browser does, without a new entry.
+  const opened = handedOver && !nested ? fragmentOf(doc.baseURI) : '';
+  if (opened.length > 1) doc.addEventListener('DOMContentLoaded', () => loc.replace(loc.href.split('#')[0] + opened), { once: true });
   const localUrl = (input: string) => {
     try {
       const url = new URL(input, doc.baseURI);
