@@ -189,6 +189,15 @@ async function openTab(where: Where, file: string): Promise<Opened> {
 
 const theme = (f: Frame) => f.evaluate(() => document.documentElement.getAttribute('data-bs-theme'));
 
+/** The colour-modes page opened fresh: light, then dark on the toggle, and its dropdown opens. */
+async function toggleColourMode(frame: Frame): Promise<void> {
+  expect(await theme(frame)).toBe('light');
+  await frame.getByRole('button', { name: 'Toggle theme' }).click();
+  await expect.poll(() => theme(frame)).toBe('dark');
+  await frame.getByRole('button', { name: 'Menu' }).click();
+  await frame.getByRole('link', { name: 'One' }).waitFor();
+}
+
 describe.each(['preview', 'phone'] as const)('pages written by others, served by the %s server', (where) => {
   test('colour modes: the stored theme is read by the first script, shared by the pages and kept across a restart', async () => {
     const tab = await openTab(where, 'colour.html');
@@ -198,11 +207,7 @@ describe.each(['preview', 'phone'] as const)('pages written by others, served by
     const app = await openApp(where);
     const p = app.page;
     let frame = await openPage(p, 'Colour modes');
-    expect(await theme(frame)).toBe('light');
-    await frame.getByRole('button', { name: 'Toggle theme' }).click();
-    await expect.poll(() => theme(frame)).toBe('dark');
-    await frame.getByRole('button', { name: 'Menu' }).click();
-    await frame.getByRole('link', { name: 'One' }).waitFor();
+    await toggleColourMode(frame);
     // Back to the list, and the page again: the theme is there before the page paints.
     await p.goBack();
     await p.locator(`${SECTION} iframe[title="Pages"]`).waitFor();
@@ -294,11 +299,7 @@ describe('pages written by others in the installed web app, handed over by the a
     await p.getByRole('button', { name: 'Welcome' }).click();
     await settled(p);
     let frame = await followHandedOver(p, 'Colour modes', 'Colour modes');
-    expect(await theme(frame)).toBe('light');
-    await frame.getByRole('button', { name: 'Toggle theme' }).click();
-    await expect.poll(() => theme(frame)).toBe('dark');
-    await frame.getByRole('button', { name: 'Menu' }).click();
-    await frame.getByRole('link', { name: 'One' }).waitFor();
+    await toggleColourMode(frame);
 
     await p.goBack();
     await p.locator(`${SECTION} iframe[title="Pages"]:not([aria-busy])`).waitFor();
