@@ -328,6 +328,12 @@ describe('pages written by others in the installed web app, handed over by the a
     await p.goBack();
     await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#part');
     expect(frame.isDetached()).toBe(false);
+    // The page's own history entry of a fragment of its address, written as a relative or a whole address.
+    expect(await frame.evaluate(() => {
+      history.pushState({ n: 1 }, '', '#top');
+      history.replaceState({ n: 2 }, '', `${document.baseURI.split('#')[0]}#part`);
+      return [location.hash, (history.state as { n: number }).n];
+    })).toEqual(['#part', 2]);
     await frame.evaluate(() => window.scrollTo(0, 0));
     await frame.getByRole('button', { name: 'Open dialog' }).click();
     await expect.poll(() => frame.evaluate(() => (document.getElementById('d') as HTMLDialogElement).open)).toBe(true);

@@ -541,8 +541,6 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
     }
     return null;
   });
-  // The frame must add no entries to the browser's history (its back is the app's back): the
-  // page's own entries go to the web view's history instead.
   // A handed-over document takes a fragment of its real address as one of its own.
   const ownUrl = (url?: string | URL | null) => {
     if (!handedOver || url === undefined || url === null) return url;
@@ -554,6 +552,8 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
       return url;
     }
   };
+  // The frame must add no entries to the browser's history (its back is the app's back): the
+  // page's own entries go to the web view's history instead.
   define(history, 'pushState', (state: unknown, unused: string, url?: string | URL | null) => {
     if (tooFast()) return;
     nativeReplaceState(state, unused, ownUrl(url));
