@@ -9,6 +9,7 @@ import { chromiumArgs, chromiumPath } from './chromium.ts';
 import { withBrowser, type OpenApp } from './harness.ts';
 import { startStaticServer } from './staticServer.ts';
 import { settled } from './webViewFrame.ts';
+import { untilControlled } from './offlineWorker.ts';
 
 const env = withBrowser();
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -44,23 +45,17 @@ async function watch(page: Page): Promise<Watch> {
   return watched;
 }
 
-/** Waits until the page's worker is active and the page is one it controls (after a reload). */
-async function untilControlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    if (worker && worker.state !== 'activated') {
-      await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
-    }
-  });
-  await page.reload();
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
-
-async function installedApp(): Promise<{ app: OpenApp; watched: Watch }> {
+/** The app once its worker controls it; `before` runs on the page before its first load, as the harness's does. */
+async function installedApp(before?: (page: Page) => Promise<void>): Promise<{ app: OpenApp; watched: Watch }> {
   let watched: Watch | undefined;
-  const app = await env.open({ preview: WEB, serviceWorkers: 'allow', before: async (page) => void (watched = await watch(page)) });
+  const app = await env.open({
+    preview: WEB,
+    serviceWorkers: 'allow',
+    before: async (page) => {
+      watched = await watch(page);
+      await before?.(page);
+    },
+  });
   await untilControlled(app.page);
   return { app, watched: watched! };
 }
@@ -177,23 +172,17 @@ describe('offline web app', () => {
       `fetch('page2.html').then((r) => r.text()).then((t) => { document.documentElement.dataset.fetched = String(t.includes('<html')); }, (e) => { document.documentElement.dataset.fetched = String(e); });` +
       `const x = new XMLHttpRequest(); x.open('GET', 'page2.html'); x.onload = () => { document.documentElement.dataset.xhr = String(x.status); }; x.onerror = () => { document.documentElement.dataset.xhr = 'error'; }; x.send();</script>` +
       `<button type="button" onclick="this.textContent = 'Pressed'">Press</button>`;
-    let watched: Watch | undefined;
-    const app = await env.open({
-      preview: WEB,
-      serviceWorkers: 'allow',
-      before: async (page) => {
-        watched = await watch(page);
-        await page.context().route(/\/custompage_1689732214_6aa458b4b0\/index\.html(\?.*)?$/, async (route) => {
-          const response = await route.fetch();
-          return route.fulfill({ response, body: (await response.text()).replace('</body>', `${own}</body>`) });
-        });
-        await page.addInitScript(() => {
-          const seen: string[] = ((window as unknown as { violations: string[] }).violations = []);
-          document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`), true);
-        });
-      },
+    const { app, watched } = await installedApp(async (page) => {
+      await page.context().route(/\/custompage_1689732214_6aa458b4b0\/index\.html(\?.*)?$/, async (route) => {
+        const response = await route.fetch();
+        return route.fulfill({ response, body: (await response.text()).replace('</body>', `${own}</body>`) });
+      });
+      // In every document of the page, the handed-over frames' included.
+      await page.addInitScript(() => {
+        const seen: string[] = ((window as unknown as { violations: string[] }).violations = []);
+        document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`), true);
+      });
     });
-    await untilControlled(app.page);
     const { page, context } = app;
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
     for (const offline of [false, true]) {
@@ -208,10 +197,10 @@ describe('offline web app', () => {
       await expect.poll(() => frame.evaluate(() => [document.documentElement.dataset.fetched, document.documentElement.dataset.xhr])).toEqual(['true', '200']);
       await frame.getByRole('button', { name: 'Press' }).click();
       await frame.getByRole('button', { name: 'Pressed' }).waitFor();
+      expect(await frame.evaluate(() => (window as unknown as { violations?: string[] }).violations)).toEqual([]);
       await back(page);
     }
-    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
-    expect(watched!.failures).toEqual([]);
+    expect(watched.failures).toEqual([]);
   });
 
   test('telemetry is never answered from the cache, and the caches hold only the app\'s own files', async () => {

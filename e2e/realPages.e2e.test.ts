@@ -10,6 +10,7 @@ import { NATIVE_BRIDGE_MARK, startPhoneServer, type PhoneServer } from './phoneS
 import { startPreview, type RunningServer } from './previewServer.ts';
 import { settled, topFrame, WEB_VIEW_SECTION } from './webViewFrame.ts';
 import { withPixelReader, type PixelReader } from './pagePixels.ts';
+import { untilControlled } from './offlineWorker.ts';
 
 /**
  * Pages written by others (Bootstrap, HTML5 Boilerplate, jQuery) and pages of ordinary markup,
@@ -272,14 +273,8 @@ async function openInstalledApp(): Promise<Opened> {
     (window as unknown as { runtimePreview: unknown }).runtimePreview = s;
   }, { ...TEST_PREVIEW, device: { platform: 'web' } });
   await p.goto(preview!.url + '/');
-  await p.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active;
-    if (worker && worker.state !== 'activated') await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
-  });
-  await p.reload();
-  await p.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await untilControlled(p);
   await p.locator('#root:not([aria-busy])').waitFor({ state: 'attached' });
-  expect(await p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   return { page: p, errors, logs: [] };
 }
 
