@@ -241,7 +241,7 @@ export function webViewBridge(channel: string, pullMax: number, quota: number): 
   const realAddress = handedOver ? (doc.baseURI.split('#')[0] ?? '') : '';
   const fragmentOf = (url: string) => (url.includes('#') ? url.slice(url.indexOf('#')) : '');
   /** This document's address as the app knows it. */
-  const addressOf = (href: string) => (handedOver && href.startsWith('about:') ? realAddress + fragmentOf(href) : href);
+  const addressOf = (href: string) => (handedOver ? realAddress + fragmentOf(href) : href);
   /** An address from the app, as this document's own where it names this document. */
   const ownAddress = (url: string) => (handedOver && url.split('#')[0] === realAddress ? loc.href.split('#')[0] + fragmentOf(url) : url);
   // The origin the page's files come from.
